@@ -1,0 +1,67 @@
+import type { IncomingHttpHeaders } from 'node:http'
+import type { Part } from './multipart'
+import type { Member, State } from './state'
+
+/** Endpoint root; route paths are written relative to it. */
+export const ROOT = '/user/service'
+
+export interface Envelope {
+  status: number | string
+  msg?: string
+  data?: unknown
+}
+
+export interface Ctx {
+  /** JSON fields, or the text fields of a multipart form */
+  body: Record<string, unknown>
+  /** file parts of a multipart form */
+  files: Part[]
+  headers: IncomingHttpHeaders
+  member?: Member
+  state: State
+  /** this server's origin, for addresses handed back to the client */
+  origin: string
+}
+
+export type SignedInCtx = Ctx & { member: Member }
+export type Handler<C = Ctx> = (ctx: C) => Envelope | Promise<Envelope>
+
+export const NOT_SIGNED_IN: Envelope = { status: 401, msg: '请先登录' }
+
+/** An address on this server for a stored path; absolute addresses pass through. */
+export function absolute(origin: string, address: string): string {
+  return address.startsWith('/') ? origin + address : address
+}
+
+interface Route {
+  handler: Handler<any>
+  auth: boolean
+}
+
+export class Router {
+  private routes = new Map<string, Route>()
+
+  post(path: string, handler: Handler<SignedInCtx>, opts: { auth: true }): void
+  post(path: string, handler: Handler, opts?: { auth?: boolean }): void
+  post(path: string, handler: Handler<any>, opts: { auth?: boolean } = {}): void {
+    if (!path.startsWith('/')) throw new Error(`route path must begin with "/": ${path}`)
+    if (this.routes.has(path)) throw new Error(`route registered twice: ${path}`)
+    this.routes.set(path, { handler, auth: opts.auth === true })
+  }
+
+  has(path: string): boolean {
+    return this.routes.has(path)
+  }
+
+  paths(): string[] {
+    return [...this.routes.keys()].sort()
+  }
+
+  /** The envelope for a POST to `path`, or undefined when no such endpoint exists. */
+  async dispatch(path: string, ctx: Ctx): Promise<Envelope | undefined> {
+    const route = this.routes.get(path)
+    if (!route) return undefined
+    if (route.auth && !ctx.member) return { ...NOT_SIGNED_IN }
+    return route.handler(ctx)
+  }
+}

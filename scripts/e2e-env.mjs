@@ -1,0 +1,14 @@
+// Settings of the build that the browser tests and the bench run against the mock backend.
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790)
+
+export function e2eEnv(port = E2E_PORT) {
+  const host = `http://127.0.0.1:${port}`
+  return {
+    VITE_API_HOST: host,
+    VITE_MAP_BASE: `${host}/amap`,
+    VITE_PICTURE_HOST: host,
+    VITE_GAO_WECHAT_KEY: '0123456789abcdef0123456789abcdef',
+    VITE_PAYMENT_IMPL: 'dev',
+    VITE_SHARE_IMPL: 'dev',
+  }
+}

@@ -1,0 +1,35 @@
+import { createApp } from 'vue'
+import App from '@/App.vue'
+import { facilities } from './app'
+import { ignoreUnhandledTransportFailures } from './http'
+import { checkVersion } from './version'
+import { createAppRouter } from './pages'
+import { setRouter } from '@/platform/router'
+import { hydrateStorage } from '@/platform/storage'
+import { installBackButton, initialUrl } from '@/platform/backbutton'
+import { store } from '@/store'
+import { installTestHook } from './test-hook'
+import '@/styles/global.css'
+
+/** Launch: the stored token reaches the store before the version request goes out. */
+export function onLaunch(): void {
+  store.commit('token')
+  void checkVersion().catch(() => undefined)
+}
+
+async function start(): Promise<void> {
+  ignoreUnhandledTransportFailures()
+  // the token must be in memory before anything reads storage
+  await hydrateStorage()
+  const router = createAppRouter()
+  setRouter(router)
+  installTestHook()
+  const app = createApp(App, { router })
+  app.use(facilities)
+  app.mount('#app')
+  await router.launch(initialUrl())
+  await installBackButton(router)
+  onLaunch()
+}
+
+void start()

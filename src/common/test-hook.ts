@@ -1,0 +1,13 @@
+import { navigateBack, navigateTo, getRouter } from '@/platform/router'
+
+// Browser tests and the bench drive the page stack through this hook; it exists only in
+// their builds (modes "e2e" and "bench"), never in a production build.
+export function installTestHook(): void {
+  const mode = import.meta.env.MODE
+  if (mode !== 'e2e' && mode !== 'bench') return
+  ;(window as unknown as { __qvTest: unknown }).__qvTest = {
+    navigateTo,
+    navigateBack,
+    stack: () => getRouter().stack.map((e) => ({ route: e.ctx.route, query: e.ctx.query, id: e.ctx.id })),
+  }
+}

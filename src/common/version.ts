@@ -1,0 +1,49 @@
+import { http, statusOf } from './http'
+import { api } from '@/static/api'
+import { appVersion } from '@/static/config'
+import { showModal } from '@/platform/feedback'
+import { openURL } from '@/platform/device'
+
+/** The version name's digits joined into one number: "2.0.12" → 2012. */
+export function versionNumber(name: string): number {
+  return Number(String(name).replace(/\./g, ''))
+}
+
+/** True when the server's newest version is greater than the installed one. */
+export function isUpdateAvailable(currentVersion: unknown, installed = appVersion): boolean {
+  if (typeof currentVersion !== 'number' && typeof currentVersion !== 'string') return false
+  if (typeof currentVersion === 'string' && currentVersion.trim() === '') return false
+  const latest = Number(currentVersion)
+  return Number.isFinite(latest) && versionNumber(installed) < latest
+}
+
+export interface VersionInfo {
+  currentVersion?: number | string
+  packageUrl?: string
+}
+
+export type VersionOutcome = 'offered' | 'latest' | 'unknown'
+
+/** Asks for the newest version and offers the update; resolves with what it found. */
+export async function checkVersion(): Promise<VersionOutcome> {
+  const res = await http<VersionInfo>({ url: api.findNewVersionInfo, params: { appType: 1 } })
+  if (statusOf(res) !== 200) return 'unknown'
+  const info = (res.data ?? {}) as VersionInfo
+  if (!isUpdateAvailable(info.currentVersion)) return 'latest'
+  const choice = await showModal({ title: '更新提示', content: '是否选择更新' })
+  if (choice.confirm) openPackage(info.packageUrl)
+  return 'offered'
+}
+
+// Only an https package address is opened; anything else from the server is ignored.
+function openPackage(url: unknown): void {
+  if (typeof url !== 'string') return
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  } catch {
+    return
+  }
+  if (parsed.protocol !== 'https:') return
+  void openURL(parsed.href).catch(() => undefined)
+}

@@ -1,0 +1,103 @@
+import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import { registerOverlay } from './overlay'
+
+export interface ToastOptions {
+  title: string
+  /** milliseconds; the default toast shows for 1500 */
+  duration?: number
+  position?: 'center' | 'bottom'
+  icon?: 'none' | 'success' | 'fail'
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+export const THEME_COLOUR = '#107fc4'
+
+let loadingUp = false
+
+/** A toast replaces whatever toast or loading indicator is showing. */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  loadingUp = false
+  vantToast({
+    message: o.title,
+    duration: o.duration ?? DEFAULT_TOAST_DURATION,
+    position: o.position === 'bottom' ? 'bottom' : 'middle',
+    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
+    className: 'qv-toast',
+  })
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** a mask keeps taps off the screen while it shows */
+  mask?: boolean
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  loadingUp = true
+  showLoadingToast({
+    message: opts.title ?? '',
+    forbidClick: opts.mask ?? false,
+    duration: 0,
+    className: 'qv-loading',
+  })
+}
+
+/** Takes the loading indicator down; a toast that took its place stays. */
+export function hideLoading(): void {
+  if (!loadingUp) return
+  loadingUp = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingUp
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** Resolves to confirm or cancel; never rejects. The back button counts as cancel. */
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    let settled = false
+    const done = (confirm: boolean) => {
+      if (settled) return
+      settled = true
+      unregister()
+      resolve({ confirm, cancel: !confirm })
+    }
+    const unregister = registerOverlay(() => {
+      done(false)
+      closeDialog()
+    })
+    showDialog({
+      title: opts.title ?? '',
+      message: opts.content ?? '',
+      showCancelButton: opts.showCancel ?? true,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? THEME_COLOUR,
+      cancelButtonColor: opts.cancelColor ?? '#000000',
+      className: 'qv-modal',
+      closeOnPopstate: false,
+    }).then(
+      () => done(true),
+      () => done(false),
+    )
+  })
+}

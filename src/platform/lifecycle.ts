@@ -1,0 +1,102 @@
+import { inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
+import type { Query } from './query'
+import type { PageWindow } from './types'
+
+export interface NavButtonTap {
+  index: number
+}
+
+type Hooks = {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  navigationBarButtonTap: ((e: NavButtonTap) => void)[]
+}
+
+/** One page instance on the stack: its hooks, window and run-time title. */
+export class PageContext {
+  readonly hooks: Hooks = {
+    load: [],
+    show: [],
+    hide: [],
+    unload: [],
+    pullDownRefresh: [],
+    reachBottom: [],
+    navigationBarButtonTap: [],
+  }
+  readonly title: Ref<string>
+  readonly refreshing = ref(false)
+  /** set by the page host: scrolls the page's own scroller */
+  scrollTo: (top: number) => void = () => undefined
+
+  constructor(
+    readonly id: number,
+    readonly route: string,
+    readonly query: Query,
+    readonly window: PageWindow,
+  ) {
+    this.title = ref(window.title)
+  }
+
+  emit<K extends keyof Hooks>(name: K, ...args: Parameters<Hooks[K][number]>): void {
+    for (const fn of [...this.hooks[name]] as ((...a: unknown[]) => void)[]) {
+      try {
+        fn(...args)
+      } catch (e) {
+        // one failing handler must not stop the others or the page stack
+        console.error(`[page ${this.route}] ${name} handler failed`, e)
+      }
+    }
+  }
+
+  /** Starts the pull-down refresh: a page without a handler stops it itself. */
+  refresh(): void {
+    if (!this.window.enablePullDownRefresh) return
+    this.refreshing.value = true
+    if (this.hooks.pullDownRefresh.length === 0) {
+      this.refreshing.value = false
+      return
+    }
+    this.emit('pullDownRefresh')
+  }
+
+  stopPullDownRefresh(): void {
+    this.refreshing.value = false
+  }
+
+  setTitle(title: string): void {
+    this.title.value = title
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('qv-page')
+
+/** The page this component lives on; undefined outside a page. */
+export function usePage(): PageContext | undefined {
+  return inject(PAGE_CONTEXT, undefined)
+}
+
+function hook<K extends keyof Hooks>(name: K) {
+  return (fn: Hooks[K][number]): void => {
+    const ctx = usePage()
+    if (!ctx) return
+    const list = ctx.hooks[name] as Hooks[K][number][]
+    list.push(fn)
+    // a part that leaves the page before the page does takes its handlers with it
+    onBeforeUnmount(() => {
+      const i = list.indexOf(fn)
+      if (i >= 0) list.splice(i, 1)
+    })
+  }
+}
+
+export const onLoad = hook('load')
+export const onShow = hook('show')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+export const onPullDownRefresh = hook('pullDownRefresh')
+export const onReachBottom = hook('reachBottom')
+export const onNavigationBarButtonTap = hook('navigationBarButtonTap')

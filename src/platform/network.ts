@@ -1,0 +1,115 @@
+import { networkTimeout } from '@/static/config'
+import { fail, type FailRecord } from './types'
+
+export interface RequestOptions {
+  url: string
+  method?: 'POST' | 'GET'
+  header?: Record<string, string>
+  /** sent as the JSON body; undefined sends no body at all */
+  data?: unknown
+  timeout?: number
+}
+
+export interface RequestSuccess {
+  statusCode: number
+  /** the body parsed as JSON, or the raw text when it is not JSON */
+  data: unknown
+  header: Record<string, string>
+}
+
+/** Resolves for every HTTP status; rejects with a FailRecord when no reply came. */
+export async function request(opts: RequestOptions): Promise<RequestSuccess> {
+  const timeout = opts.timeout ?? networkTimeout
+  const init: RequestInit = {
+    method: opts.method ?? 'POST',
+    headers: opts.header ?? {},
+    signal: AbortSignal.timeout(timeout),
+  }
+  if (opts.data !== undefined) init.body = JSON.stringify(opts.data)
+  let res: Response
+  let text: string
+  try {
+    res = await fetch(opts.url, init)
+    text = await res.text()
+  } catch (e) {
+    throw failureOf('request', e)
+  }
+  return { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
+}
+
+export interface UploadOptions {
+  url: string
+  /** local path as the picture picker returned it */
+  filePath: string
+  /** name of the file part */
+  name: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface UploadSuccess {
+  statusCode: number
+  /** the reply body as text, as a platform upload hands it back */
+  data: string
+}
+
+/** Multipart upload of one file. Rejects with a FailRecord when the file can't be read or no reply came. */
+export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
+  const timeout = opts.timeout ?? networkTimeout
+  let blob: Blob
+  try {
+    blob = await readLocalFile(opts.filePath)
+  } catch (e) {
+    throw failureOf('uploadFile', e, 'file unreadable')
+  }
+  const form = new FormData()
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
+  form.append(opts.name, blob, fileNameOf(opts.filePath, blob))
+  try {
+    const res = await fetch(opts.url, {
+      method: 'POST',
+      headers: opts.header ?? {},
+      body: form,
+      signal: AbortSignal.timeout(timeout),
+    })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (e) {
+    throw failureOf('uploadFile', e)
+  }
+}
+
+// Picked pictures are held as blob: addresses; native paths are readable through fetch too.
+async function readLocalFile(filePath: string): Promise<Blob> {
+  const res = await fetch(filePath)
+  if (!res.ok && res.status !== 0) throw new Error(`status ${res.status}`)
+  return res.blob()
+}
+
+function fileNameOf(path: string, blob: Blob): string {
+  const last = path.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
+  if (/\.[a-z0-9]{2,5}$/i.test(last)) return last
+  const ext = blob.type.startsWith('image/') ? blob.type.slice(6).replace('jpeg', 'jpg') : 'bin'
+  return `${last}.${ext}`
+}
+
+export function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+function failureOf(api: string, e: unknown, fallback = 'network error'): FailRecord {
+  const name = (e as { name?: string } | null)?.name
+  if (name === 'TimeoutError' || name === 'AbortError') return fail(api, 'timeout')
+  return fail(api, fallback)
+}

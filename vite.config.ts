@@ -1,0 +1,44 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import { rpxToCalc } from './scripts/rpx'
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
+// Layout units (750 to the screen width) are written as `rpx` and become a multiple of --qv-rpx.
+const rpxPostcss = {
+  postcssPlugin: 'qv-rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
+  },
+}
+
+function requireHttpsInProduction(mode: string): Plugin {
+  return {
+    name: 'qv-https-host',
+    config() {
+      if (mode !== 'production') return
+      const env = loadEnv(mode, process.cwd(), 'VITE_')
+      const host = env.VITE_API_HOST ?? ''
+      if (!host.startsWith('https://')) {
+        throw new Error(`VITE_API_HOST must be an https address in a production build (got "${host}")`)
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [
+    requireHttpsInProduction(mode),
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+  ],
+  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  css: { postcss: { plugins: [rpxPostcss] } },
+  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+}))
