@@ -1,0 +1,53 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+
+/** Talks to the mock backend's test controls. */
+export class Mock {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async post(path: string, body: unknown = {}): Promise<any> {
+    const res = await this.request.post(`/__mock/${path}`, { data: body })
+    expect(res.ok(), `mock ${path}: ${await res.text()}`).toBeTruthy()
+    return res.json()
+  }
+
+  reset = () => this.post('reset')
+  force = (opts: Record<string, unknown>) => this.post('force', opts)
+  version = (currentVersion: number | string, packageUrl?: string) => this.post('version', { currentVersion, packageUrl })
+  login = async (phone?: string): Promise<string> => (await this.post('login', phone ? { phone } : {})).token
+
+  async log(path?: string): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {
+    const res = await this.request.get(`/__mock/log${path ? `?path=${encodeURIComponent(path)}` : ''}`)
+    return res.json()
+  }
+}
+
+export const test = base.extend<{ mock: Mock }>({
+  mock: async ({ request }, use) => {
+    const m = new Mock(request)
+    await m.reset()
+    await use(m)
+  },
+})
+
+export { expect }
+
+/** The page stack as the app holds it (test builds only). */
+export function stack(page: Page): Promise<{ route: string; query: Record<string, string> }[]> {
+  return page.evaluate(() => (window as any).__qvTest.stack())
+}
+
+export function open(page: Page, url: string, query?: Record<string, string>): Promise<unknown> {
+  return page.evaluate(([u, q]) => (window as any).__qvTest.navigateTo({ url: u, query: q }), [url, query] as const)
+}
+
+/** The visible page's element. */
+export function topPage(page: Page) {
+  return page.locator('.qv-page[aria-hidden="false"]')
+}
+
+/** Starts the app signed in, with the token already stored. */
+export async function signIn(page: Page, mock: Mock, phone?: string): Promise<string> {
+  const token = await mock.login(phone)
+  await page.addInitScript((t) => localStorage.setItem('QV_USER_TOKEN', t), token)
+  return token
+}
