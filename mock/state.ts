@@ -193,9 +193,26 @@ function seed(): State {
 /** The one live state; replaced in place so references to it stay valid. */
 export const state: State = seed()
 
+const resetHooks: (() => void)[] = []
+
+/**
+ * Seed data of one area: `make` builds it now and again at every reset. Route files keep
+ * their own records this way instead of growing the shared state.
+ */
+export function seeded<T extends object>(make: () => T): T {
+  const data = make()
+  resetHooks.push(() => {
+    const fresh = make()
+    for (const k of Object.keys(data)) delete (data as Record<string, unknown>)[k]
+    Object.assign(data, fresh)
+  })
+  return data
+}
+
 export function resetState(): void {
   for (const abort of [...state.held]) abort()
   Object.assign(state, seed())
+  for (const hook of resetHooks) hook()
 }
 
 export function findMember(id: number): Member | undefined {

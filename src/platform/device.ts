@@ -106,6 +106,8 @@ function launchUri(uri: string): void {
 
 // ---- pictures ----
 
+let releasePreview: () => void = () => {}
+
 /** Full-screen preview of `urls`, starting at `current` (an address or an index). */
 export async function previewImage(opts: { urls: unknown[]; current?: string | number }): Promise<Ok> {
   const all = Array.isArray(opts?.urls) ? opts.urls : []
@@ -118,15 +120,20 @@ export async function previewImage(opts: { urls: unknown[]; current?: string | n
     const before = all.slice(0, Math.max(0, Math.floor(opts.current))).filter((u) => typeof u === 'string' && u !== '')
     start = Math.min(before.length, urls.length - 1)
   }
-  let unregister: () => void = () => {}
+  // one preview at a time: opening again replaces the pictures of the one already up
+  releasePreview()
   const preview = showImagePreview({
     images: urls,
     startPosition: start,
     closeOnPopstate: false,
-    onClose: () => unregister(),
+    onClose: () => releasePreview(),
   }) as { close?: () => void } | undefined
   if (!preview) throw fail('previewImage', 'unavailable')
-  unregister = registerOverlay(() => preview.close?.())
+  const unregister = registerOverlay(() => preview.close?.())
+  releasePreview = () => {
+    unregister()
+    releasePreview = () => {}
+  }
   return { errMsg: 'previewImage:ok' }
 }
 

@@ -52,3 +52,7 @@ export type PictureRole =
 export function defaultPicture(role: PictureRole | string): string {
   return `${pictureHost}/static/default/${role}.png`
 }
+
+/** Web pages of the user agreement and the privacy policy (https only). */
+export const agreementUrl = text('VITE_AGREEMENT_URL', 'https://www.example.invalid/agreement.html')
+export const policyUrl = text('VITE_POLICY_URL', 'https://www.example.invalid/policy.html')

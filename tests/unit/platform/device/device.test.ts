@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
-import { chooseImage, locationAddress, makePhoneCall, openLocation, openURL, scanCode } from '@/platform/device'
+import { chooseImage, locationAddress, makePhoneCall, openLocation, openURL, previewImage, scanCode } from '@/platform/device'
 import { loadDecoder } from '@/platform/scanner/camera'
 import { closeTopOverlay, overlayCount } from '@/platform/overlay'
 
@@ -63,6 +63,22 @@ describe('makePhoneCall', () => {
     expect((click.mock.contexts[0] as HTMLAnchorElement).getAttribute('href')).toBe('tel:05371234567')
     await expect(makePhoneCall({ phoneNumber: '' })).rejects.toEqual({ errMsg: 'makePhoneCall:fail invalid number' })
     expect(click).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('previewImage', () => {
+  it.each([[[]], [[1, null, '']], [undefined]])('refuses %j', async (urls) => {
+    await expect(previewImage({ urls: urls as never })).rejects.toEqual({ errMsg: 'previewImage:fail no picture' })
+  })
+
+  it('opens at the tapped picture and the back button closes it', async () => {
+    const urls = ['https://f.example.invalid/1.png', 'https://f.example.invalid/2.png', 'https://f.example.invalid/3.png']
+    await previewImage({ urls, current: 2 })
+    expect(overlayCount()).toBe(1)
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview__index')?.textContent).toBe('3 / 3'))
+    closeTopOverlay()
+    await vi.waitFor(() => expect(document.querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none'))
+    expect(overlayCount()).toBe(0)
   })
 })
 

@@ -1,0 +1,117 @@
+import { getCurrentInstance, reactive } from 'vue'
+import { http, statusOf, type ApiEnvelope } from './http'
+import { usePage } from '@/platform/lifecycle'
+
+export type Footer = 'more' | 'loading' | 'noMore'
+
+/** The paging fields of a list request, flat beside the list's own filters. */
+export interface PageRequest {
+  page: number
+  rows: number
+}
+
+export interface PageResult<Row> {
+  totalPage: number
+  rows: Row[]
+}
+
+export interface PagedListOptions {
+  /** endpoint path */
+  url: string
+  /** page size */
+  rows: number
+  /** the list's own filter fields */
+  filters?: Record<string, unknown>
+  /** end the page's pull-down indicator on each outcome (default true inside a page) */
+  endsPullDown?: boolean
+  /** a reaction of the list's own to a status other than 200; return true when it handled it */
+  onRefusal?: (env: ApiEnvelope, list: PagedListState<any>) => boolean
+  /** each 200 envelope, after its rows were applied */
+  onPage?: (env: ApiEnvelope) => void
+}
+
+export interface PagedListState<Row> {
+  query: PageRequest & Record<string, unknown>
+  list: Row[]
+  more: Footer
+}
+
+export interface PagedList<Row> {
+  readonly state: PagedListState<Row>
+  /** asks for the next page; ignored while a page request is out */
+  next(): Promise<void>
+  /** drops the rows and asks for page 1 (with new filters when given) */
+  restart(filters?: Record<string, unknown>): Promise<void>
+}
+
+/**
+ * One paged list: page counter, rows and footer. At most one page request is out at a time;
+ * a restart drops the reply to any earlier request; a failed page takes the counter back so
+ * the next reach-bottom asks for it again.
+ */
+export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOptions): PagedList<Row> {
+  const state = reactive({
+    query: { ...(opts.filters ?? {}), page: 0, rows: opts.rows },
+    list: [],
+    more: 'more',
+  }) as PagedListState<Row>
+  const page = getCurrentInstance() ? usePage() : undefined
+  const endsPullDown = opts.endsPullDown ?? true
+  let run = 0
+  let inFlight = false
+
+  const settle = () => {
+    if (endsPullDown) page?.stopPullDownRefresh()
+  }
+
+  async function load(): Promise<void> {
+    if (inFlight) return
+    inFlight = true
+    const mine = run
+    state.query.page += 1
+    state.more = 'loading'
+    let env: ApiEnvelope
+    try {
+      env = await http({ url: opts.url, params: { ...state.query } })
+    } catch {
+      if (mine === run) {
+        inFlight = false
+        state.query.page -= 1
+        state.more = 'more'
+        settle()
+      }
+      return
+    }
+    if (mine !== run) return
+    inFlight = false
+    settle()
+    if (statusOf(env) === 200) {
+      const data = (env.data ?? {}) as Partial<PageResult<Row>>
+      const totalPage = Number(data.totalPage) || 0
+      if (state.query.page <= totalPage) {
+        state.list.push(...(Array.isArray(data.rows) ? data.rows : []))
+        state.more = state.list.length < opts.rows ? 'noMore' : 'more'
+      } else {
+        state.query.page = totalPage
+        state.more = 'noMore'
+      }
+      opts.onPage?.(env)
+      return
+    }
+    state.query.page -= 1
+    if (!opts.onRefusal?.(env, state)) state.more = 'more'
+  }
+
+  return {
+    state,
+    next: load,
+    restart(filters) {
+      run++
+      inFlight = false
+      if (filters) Object.assign(state.query, filters)
+      state.query.page = 0
+      state.list.splice(0)
+      return load()
+    },
+  }
+}

@@ -1,0 +1,32 @@
+import { chromium } from '@playwright/test'
+const url = process.argv[2]
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] })
+const ctx = await b.newContext({ viewport: { width: 375, height: 1100 } })
+const p = await ctx.newPage()
+p.on('pageerror', (e) => console.log('pageerror:', e.message))
+await p.goto(url)
+await p.waitForTimeout(800)
+const col = p.locator('#pv .qv-picker-view__col').nth(0)
+const bx = (await col.boundingBox())!
+await p.mouse.move(bx.x + bx.width / 2, bx.y + bx.height / 2)
+await p.mouse.down()
+for (let i = 1; i <= 10; i++) await p.mouse.move(bx.x + bx.width / 2, bx.y + bx.height / 2 - i * 10)
+await p.mouse.up()
+await p.waitForTimeout(700)
+await p.mouse.move(bx.x + bx.width / 2, bx.y + bx.height / 2)
+await p.mouse.wheel(0, 130)
+await p.waitForTimeout(900)
+await p.locator('.qv-rate .van-rate__item').nth(4).click()
+await p.locator('.van-stepper__plus').click()
+await p.locator('.van-stepper__minus').click()
+await p.locator('.van-stepper__minus').click()
+// drag the swiper with the mouse
+const sw = (await p.locator('.qv-swiper').boundingBox())!
+await p.mouse.move(sw.x + sw.width - 20, sw.y + 50)
+await p.mouse.down()
+for (let i = 1; i <= 10; i++) await p.mouse.move(sw.x + sw.width - 20 - i * 25, sw.y + 50)
+await p.mouse.up()
+await p.waitForTimeout(800)
+console.log('log', JSON.stringify(await p.evaluate(() => (window as any).qvLog)))
+console.log('scrollTops', await p.evaluate(() => [...document.querySelectorAll('#pv .qv-picker-view__col')].map((c) => (c as HTMLElement).scrollTop)))
+await b.close()
