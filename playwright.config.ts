@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process'
 // @ts-expect-error plain ESM helper shared with the test script
 import { E2E_PORT } from './scripts/e2e-env.mjs'
 
+const port = E2E_PORT as number
+
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
   try {
@@ -12,11 +14,10 @@ function chromium(): string {
   }
 }
 
-const port = E2E_PORT as number
-
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
+  outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
@@ -38,7 +39,7 @@ export default defineConfig({
   webServer: {
     command: 'node_modules/.bin/tsx mock/main.ts',
     url: `http://127.0.0.1:${port}/__mock/log`,
-    env: { MOCK_PORT: String(port), MOCK_STATIC: 'dist-e2e' },
+    env: { MOCK_PORT: String(port), MOCK_STATIC: process.env.E2E_DIST ?? 'dist-e2e' },
     reuseExistingServer: false,
     timeout: 30_000,
   },
