@@ -15,6 +15,18 @@ const rpxPostcss = {
   },
 }
 
+// Our icons are SVG; Vant's inlined icon font (a large part of the CSS) is never drawn.
+function dropVantIconFont(): Plugin {
+  return {
+    name: 'qv-drop-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      return code.replace(/@font-face\{[^}]*\}/g, '').replace(/\.van-icon-[\w-]+:before\{content:[^}]*\}/g, '')
+    },
+  }
+}
+
 function requireHttpsInProduction(mode: string): Plugin {
   return {
     name: 'qv-https-host',
@@ -33,6 +45,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     requireHttpsInProduction(mode),
+    dropVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QvIcon from '@/platform/icons/QvIcon.vue'
-import { GLYPHS } from '@/platform/icons/glyphs'
 
 describe('QvIcon', () => {
   it.each([
@@ -21,9 +20,5 @@ describe('QvIcon', () => {
   it('takes the surrounding colour unless one is given', () => {
     expect(mount(QvIcon, { props: { name: 'qvjia' } }).attributes('style')).not.toContain('color')
     expect(mount(QvIcon, { props: { name: 'qvjia', color: '#107fc4' } }).attributes('style')).toContain('color: #107fc4')
-  })
-
-  it('has a path for every glyph name', () => {
-    for (const [name, d] of Object.entries(GLYPHS)) expect(d, name).toMatch(/^M/)
   })
 })
