@@ -78,24 +78,33 @@ try {
     await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
-  const route = 'pages/food/shop/shop-details'
-  await page.evaluate(async (r) => {
-    const t = window.__qvTest
-    await t.navigateTo({ url: `${r}?params=1` })
-    await t.navigateBack()
-  }, route)
+  const route = process.env.BENCH_ROUTE ?? 'pages/food/shop/shop-details'
+  const cycles = (n) =>
+    page.evaluate(
+      async ([r, count]) => {
+        const t = window.__qvTest
+        for (let i = 0; i < count; i++) {
+          await t.navigateTo({ url: `${r}?params=${i}` })
+          await new Promise((res) => setTimeout(res, 0))
+          await t.navigateBack()
+        }
+        await new Promise((res) => setTimeout(res, 500))
+      },
+      [route, n],
+    )
+  // warm up first so compiled code and caches are not counted as growth
+  await cycles(20)
+  const dom = async () => {
+    const c = await cdp.send('Memory.getDOMCounters')
+    return `${c.nodes} nodes, ${c.jsEventListeners} listeners`
+  }
+  const domBefore = await dom()
   const before = await heap()
-  await page.evaluate(async (r) => {
-    const t = window.__qvTest
-    for (let i = 0; i < 100; i++) {
-      await t.navigateTo({ url: `${r}?params=${i}` })
-      await new Promise((res) => setTimeout(res, 0))
-      await t.navigateBack()
-    }
-    await new Promise((res) => setTimeout(res, 500))
-  }, route)
+  await cycles(Number(process.env.BENCH_CYCLES ?? 100))
   const after = await heap()
   figures.push(['JS heap growth after 100 open/back cycles', `${kb(after - before)} (${kb(before)} → ${kb(after)})`])
+  // compiled code is part of the heap figure; live DOM and listeners show a page left behind
+  figures.push(['DOM before → after the cycles', `${domBefore} → ${await dom()}`])
 } finally {
   await browser.close()
   mock.kill('SIGTERM')
