@@ -1,4 +1,4 @@
-/** `24rpx` → `calc(var(--qv-rpx) * 24)`; other tokens are left alone. */
+/** `24rpx` → `calc(var(--qv-rpx) * 24)`; a token inside a word (a file name) is left alone. */
 export function rpxToCalc(value: string): string {
-  return value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `calc(var(--qv-rpx) * ${n})`)
+  return value.replace(/(^|[\s(,+*/])(-?\d*\.?\d+)rpx\b/g, (_m, lead: string, n: string) => `${lead}calc(var(--qv-rpx) * ${n})`)
 }
