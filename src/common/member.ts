@@ -26,5 +26,5 @@ export interface MemberProfile {
 
 /** Asks for the member's record; each screen keeps its own copy of what comes back. */
 export function queryUserInfo(): Promise<ApiEnvelope<MemberProfile>> {
-  return http<MemberProfile>({ url: api.queryUserInfo, })
+  return http<MemberProfile>({ url: api.queryUserInfo })
 }
