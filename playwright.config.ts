@@ -30,6 +30,9 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 2,
     locale: 'zh-CN',
+    // the home tab asks for the position at once: 济宁市 unless a test says otherwise
+    geolocation: { longitude: 116.582, latitude: 35.417 },
+    permissions: ['geolocation'],
     trace: 'off',
     launchOptions: {
       executablePath: chromium(),

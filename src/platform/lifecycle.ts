@@ -1,4 +1,4 @@
-import { inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, onBeforeMount, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './query'
 import type { PageWindow } from './types'
 
@@ -7,7 +7,6 @@ export interface NavButtonTap {
 }
 
 type Hooks = {
-  load: ((query: Query) => void)[]
   show: (() => void)[]
   hide: (() => void)[]
   unload: (() => void)[]
@@ -19,7 +18,6 @@ type Hooks = {
 /** One page instance on the stack: its hooks, window and run-time title. */
 export class PageContext {
   readonly hooks: Hooks = {
-    load: [],
     show: [],
     hide: [],
     unload: [],
@@ -93,7 +91,21 @@ function hook<K extends keyof Hooks>(name: K) {
   }
 }
 
-export const onLoad = hook('load')
+/**
+ * Runs with the decoded query once the registering component is set up and before its
+ * children are created, so values taken from the query reach the parts as their first props.
+ */
+export function onLoad(fn: (query: Query) => void): void {
+  const ctx = usePage()
+  if (!ctx) return
+  onBeforeMount(() => {
+    try {
+      fn({ ...ctx.query })
+    } catch (e) {
+      console.error(`[page ${ctx.route}] load handler failed`, e)
+    }
+  })
+}
 export const onShow = hook('show')
 export const onHide = hook('hide')
 export const onUnload = hook('unload')

@@ -167,9 +167,8 @@ export class Router {
     return t ? buildUrl(t.ctx.route, t.ctx.query) : this.entryRoute
   }
 
-  /** Page hosts call this once the page and its parts are mounted. */
+  /** Page hosts call this once the page and its parts are mounted (load ran before that). */
   mounted(entry: PageEntry): void {
-    entry.ctx.emit('load', { ...entry.ctx.query })
     if (this.top === entry) entry.ctx.emit('show')
   }
 
@@ -180,7 +179,7 @@ export class Router {
     this.mirror()
   }
 
-  /** true once for each new entry: the host then runs load/show after mounting */
+  /** true once for each new entry: the host then runs show after mounting */
   takeStart(entry: PageEntry): boolean {
     return this.pendingStart.delete(entry)
   }

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import AppFrame from '@/platform/frame/AppFrame.vue'
 import { Router } from '@/platform/router'
@@ -131,6 +131,31 @@ describe('page stack', () => {
     await router.navigateBack()
     await flushPromises()
     expect(log).toEqual(['home#1:load', 'home#1:show', 'home#1:hide', 'a#2:load', 'a#2:show', 'a#2:unload', 'home#1:show'])
+  })
+
+  it("runs load before the page's parts are created, so they get the query value as their first prop", async () => {
+    const firstProps: string[] = []
+    const Part = defineComponent({
+      props: { id: { type: String, default: '' } },
+      setup(props) {
+        firstProps.push(props.id)
+        return () => h('i', props.id)
+      },
+    })
+    const Screen = defineComponent({
+      setup() {
+        const id = ref('')
+        onLoad((q) => (id.value = q.params))
+        return () => h(Part, { id: id.value })
+      },
+    })
+    const router = makeRouter()
+    router.config.loaders['pages/c'] = () => Promise.resolve(Screen)
+    mount(AppFrame, { props: { router }, attachTo: document.body })
+    await router.launch()
+    await router.navigateTo({ url: 'pages/c', query: { params: '1001' } })
+    await flushPromises()
+    expect(firstProps).toEqual(['1001'])
   })
 
   it.each([
