@@ -1,4 +1,5 @@
 import { navigateBack, navigateTo, getRouter } from '@/platform/router'
+import { store } from '@/store'
 
 // Browser tests and the bench drive the page stack through this hook; it exists only in
 // their builds (modes "e2e" and "bench"), never in a production build.
@@ -9,5 +10,7 @@ export function installTestHook(): void {
     navigateTo,
     navigateBack,
     stack: () => getRouter().stack.map((e) => ({ route: e.ctx.route, query: e.ctx.query, id: e.ctx.id })),
+    /** a plain copy of the shared store's state */
+    state: () => JSON.parse(JSON.stringify(store.state)),
   }
 }

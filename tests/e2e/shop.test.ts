@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack } from './support'
+import { test, expect, open, topPage, stack, storeState } from './support'
 
 const SOLR = '/solrController/findSolr'
-// the home tab asks the device position as the app starts
-test.use({ geolocation: { latitude: 35.4122, longitude: 116.5822 }, permissions: ['geolocation'] })
 
 async function scrollToEnd(page: Page): Promise<void> {
   await topPage(page)
@@ -12,7 +10,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 function billMealInfo(page: Page): Promise<unknown> {
-  return page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.bill.mealInfo)
+  return storeState(page).then((s) => s.bill.mealInfo)
 }
 
 async function bodies(mock: { log: (p: string) => Promise<{ body: unknown }[]> }, path: string): Promise<any[]> {

@@ -36,6 +36,11 @@ export function stack(page: Page): Promise<{ route: string; query: Record<string
   return page.evaluate(() => (window as any).__qvTest.stack())
 }
 
+/** A plain copy of the app's shared store (test builds only). */
+export function storeState(page: Page): Promise<any> {
+  return page.evaluate(() => (window as any).__qvTest.state())
+}
+
 export function open(page: Page, url: string, query?: Record<string, string>): Promise<unknown> {
   return page.evaluate(([u, q]) => (window as any).__qvTest.navigateTo({ url: u, query: q }), [url, query] as const)
 }
