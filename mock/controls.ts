@@ -1,4 +1,5 @@
 import { ROOT } from './router'
+import { lastCodeControl } from './sms'
 import { issueToken, resetState, SEED_GEO, state, type Forced, type GeoAnswer } from './state'
 
 export interface ControlReply {
@@ -104,6 +105,8 @@ const controls: Record<string, Control> = {
   },
 
   // Stands in for a payment provider's notification; the order information is kept unread.
+  'POST /__mock/sms/last': (b) => lastCodeControl(b),
+
   'POST /__mock/pay': (b) => {
     const error = checkFields(b, { provider: isText, orderInfo: () => true })
     if (error || b.provider === undefined || b.orderInfo === undefined) return bad(error ?? 'provider and orderInfo are required')
