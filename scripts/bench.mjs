@@ -37,7 +37,17 @@ const browser = await chromium.launch({
 })
 const figures = []
 try {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+  const phone = {
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+    // the home tab asks for the position at once; the mock's map service answers 济宁市
+    geolocation: { latitude: 35.4122, longitude: 116.5822 },
+    permissions: ['geolocation'],
+  }
+  const context = await browser.newContext(phone)
   const page = await context.newPage()
 
   // what the entry page loads before its tab frame is up
@@ -71,6 +81,33 @@ try {
     await p.close()
   }
   figures.push(['tab frame painted, 4× CPU (median of 7)', `${median(times).toFixed(0)} ms`])
+
+  // ---- home tab: navigation to the first nearby shop row painted, CPU slowed 4× ----
+  {
+    const geoContext = await browser.newContext(phone)
+    // stamps the frame after the one in which the first row was drawn, so after its paint
+    await geoContext.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.qv-shop-row')) return
+        seen.disconnect()
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__qvFirstShop = performance.now())))
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
+    const shopTimes = []
+    for (let i = 0; i < 7; i++) {
+      const p = await geoContext.newPage()
+      const cdp = await geoContext.newCDPSession(p)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+      await p.goto(base, { waitUntil: 'commit' })
+      await p.waitForFunction(() => window.__qvFirstShop !== undefined, null, { timeout: 60_000 })
+      shopTimes.push(await p.evaluate(() => window.__qvFirstShop))
+      await p.close()
+    }
+    figures.push(['home: first shop row, 4× CPU (median of 7)', `${median(shopTimes).toFixed(0)} ms`])
+    await geoContext.close()
+  }
+  // ---- end of the home tab block ----
 
   // heap after 100 open/back cycles of one page
   const cdp = await context.newCDPSession(page)

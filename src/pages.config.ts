@@ -59,6 +59,7 @@ const rows: Row[] = [
   ['pages/user/register', '注册', true, 'standard', '', ''],
   ['pages/me/customer', '客服服务', true, 'standard', '', ''],
   ['pages/me/about', '关于我们', true, 'standard', '', ''],
+  ['pages/index/index-url', '', false, 'standard', '', ''],
 ]
 
 function toWindow([route, title, pullDown, titleBar, colours, flags]: Row): PageWindow {

@@ -71,8 +71,17 @@ export interface ModalResult {
   cancel: boolean
 }
 
+// The toolkit has one dialog instance: a modal asked for while another is up waits its turn.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
 /** Resolves to confirm or cancel; never rejects. The back button counts as cancel. */
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const turn = modalQueue.then(() => openModal(opts))
+  modalQueue = turn
+  return turn
+}
+
+function openModal(opts: ModalOptions): Promise<ModalResult> {
   return new Promise((resolve) => {
     let settled = false
     const done = (confirm: boolean) => {

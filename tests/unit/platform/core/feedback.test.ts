@@ -19,6 +19,8 @@ vi.mock('vant/es/dialog/style', () => ({}))
 const fb = await import('@/platform/feedback')
 const { closeTopOverlay } = await import('@/platform/overlay')
 
+const tick = () => new Promise((r) => setTimeout(r, 0))
+
 beforeEach(() => {
   toastCalls.length = 0
   dialogCalls.length = 0
@@ -44,13 +46,28 @@ describe('feedback', () => {
 
   it('a modal has the house buttons and resolves to confirm or cancel; back counts as cancel', async () => {
     const first = fb.showModal({ title: '提示', content: 'x', showCancel: false })
+    await tick()
     expect(dialogCalls[0]).toMatchObject({ confirmButtonText: '确定', cancelButtonText: '取消', confirmButtonColor: '#107fc4', showCancelButton: false })
     dialog.resolve()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
 
     const second = fb.showModal({ title: '更新提示', content: '是否选择更新' })
+    await tick()
     expect(closeTopOverlay()).toBe(true)
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
     expect(closeTopOverlay()).toBe(false)
+  })
+
+  it('a second modal waits until the first is answered', async () => {
+    const first = fb.showModal({ title: 'A' })
+    const second = fb.showModal({ title: 'B' })
+    await tick()
+    expect(dialogCalls.map((d) => d.title)).toEqual(['A'])
+    dialog.resolve()
+    await first
+    await tick()
+    expect(dialogCalls.map((d) => d.title)).toEqual(['A', 'B'])
+    dialog.reject()
+    await expect(second).resolves.toEqual({ confirm: false, cancel: true })
   })
 })
