@@ -4,8 +4,6 @@ import { Browser } from '@capacitor/browser'
 import { Camera } from '@capacitor/camera'
 import { Clipboard } from '@capacitor/clipboard'
 import { Directory, Filesystem } from '@capacitor/filesystem'
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { fail, isFailRecord, isNative, type FailRecord } from './types'
 import { registerOverlay } from './overlay'
 import { scanWithCamera, type ScanCodeResult } from './scanner/session'
@@ -120,6 +118,8 @@ export async function previewImage(opts: { urls: unknown[]; current?: string | n
     const before = all.slice(0, Math.max(0, Math.floor(opts.current))).filter((u) => typeof u === 'string' && u !== '')
     start = Math.min(before.length, urls.length - 1)
   }
+  // the preview and its styles load with the first picture shown
+  const [{ showImagePreview }] = await Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')])
   // one preview at a time: opening again replaces the pictures of the one already up
   releasePreview()
   const preview = showImagePreview({
