@@ -7,6 +7,7 @@ const navigateTo = vi.fn((_o: unknown) => Promise.resolve({ errMsg: 'navigateTo:
 vi.mock('@/platform/router', () => ({ navigateTo: (o: unknown) => navigateTo(o) }))
 
 const { default: EvaluationSimple } = await import('@/components/evaluation-simple/evaluation-simple.vue')
+const { default: ReviewRow } = await import('@/components/evaluation-simple/review-row.vue')
 
 const NOTICE = '提示：该评价涉嫌违规，已被隐藏'
 const rows = (list: ConsumeReview[]) => list.map((r) => prepareReview(r, 'newEvaluateImage'))
@@ -51,5 +52,20 @@ describe('consumer review rows', () => {
     await w.findAll('.qv-evaluation-image img')[1].trigger('click')
     expect(navigateTo).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenCalledWith({ url: 'pages/food/shop/shop-evaluation-detail', query: { consumptionEvaluateId: 'b2' } })
+  })
+})
+
+describe('review row of the review list', () => {
+  it.each([
+    [{ replyContent: '谢谢', replyState: 2 }, true],
+    [{ replyContent: '谢谢', replyState: '2' }, true],
+    [{ replyContent: '谢谢', replyState: 1 }, false],
+    [{ replyContent: '', replyState: 2, isHide: 1 }, false],
+  ])('replied-only rows show the reply for %o: %s', (fields, shown) => {
+    const w = mount(ReviewRow, {
+      props: { review: { consumptionEvaluateId: 1, ...fields }, avatarRole: 'avatarReviewList', repliedOnly: true },
+    })
+    expect(w.find('.qv-evaluation-reply').exists()).toBe(shown)
+    expect(w.find('.qv-evaluation-head').attributes('src')).toBe(defaultPicture('avatarReviewList'))
   })
 })
