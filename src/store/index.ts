@@ -62,7 +62,7 @@ const receiving: Module<ReceivingState, RootState> = {
 
 const exchange: Module<ExchangeState, RootState> = {
   namespaced: true,
-  // the specification sheet starts at quantity 1
+  // the goods options sheet starts at quantity 1
   state: () => ({ goodsInfo: {}, goodsSpec: {}, goodsNum: 1 }),
   mutations: setters<ExchangeState>(['goodsInfo', 'goodsSpec', 'goodsNum']),
 }
