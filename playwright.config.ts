@@ -40,7 +40,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'node_modules/.bin/tsx mock/main.ts',
+    command: 'node --import tsx mock/main.ts',
     url: `http://127.0.0.1:${port}/__mock/log`,
     env: { MOCK_PORT: String(port), MOCK_STATIC: process.env.E2E_DIST ?? 'dist-e2e' },
     reuseExistingServer: false,

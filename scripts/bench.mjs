@@ -23,7 +23,7 @@ const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
-const mock = spawn('node_modules/.bin/tsx', ['mock/main.ts'], {
+const mock = spawn(process.execPath, ['--import', 'tsx', 'mock/main.ts'], {
   cwd: root,
   env: { ...process.env, MOCK_PORT: String(port), MOCK_STATIC: outDir },
   stdio: ['ignore', 'pipe', 'inherit'],

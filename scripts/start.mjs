@@ -19,7 +19,7 @@ const env = {
 }
 
 const children = [
-  spawn('node_modules/.bin/tsx', ['mock/main.ts'], { cwd: root, env, stdio: 'inherit' }),
+  spawn(process.execPath, ['--import', 'tsx', 'mock/main.ts'], { cwd: root, env, stdio: 'inherit' }),
   spawn('node_modules/.bin/vite', ['--port', appPort, '--strictPort', '--clearScreen', 'false'], { cwd: root, env, stdio: ['ignore', 'pipe', 'inherit'] }),
 ]
 children[1].stdout.on('data', (d) => {
@@ -33,4 +33,6 @@ function stop() {
 }
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)
+process.on('SIGHUP', stop)
+process.on('exit', () => children.forEach((c) => c.kill('SIGTERM')))
 for (const c of children) c.on('exit', (code) => code && stop())
