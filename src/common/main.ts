@@ -6,6 +6,7 @@ import { checkVersion } from './version'
 import { createAppRouter } from './pages'
 import { setRouter } from '@/platform/router'
 import { hydrateStorage } from '@/platform/storage'
+import { setupStatusBar } from '@/platform/statusbar'
 import { installBackButton, initialUrl } from '@/platform/backbutton'
 import { store } from '@/store'
 import { installTestHook } from './test-hook'
@@ -21,6 +22,7 @@ async function start(): Promise<void> {
   ignoreUnhandledTransportFailures()
   // the token must be in memory before anything reads storage
   await hydrateStorage()
+  await setupStatusBar()
   const router = createAppRouter()
   setRouter(router)
   installTestHook()
