@@ -130,11 +130,16 @@ describe('home tab', () => {
     expect(params(api.shellsManyList).map((p) => p.longitude)).toEqual([118.8, 116.587])
     expect(params(api.shopScreening).map((p) => [p.page, p.longitude])).toEqual([[1, 118.8], [1, 116.587]])
 
-    // the device's first page comes late and is dropped
+    // the device's first page and strip come late and are dropped
     answer(api.shopScreening, shopsPage(10, 500))
     answer(api.shopScreening, shopsPage(3, 900))
+    const [deviceStrip, fallbackStrip] = pending.get(api.shellsManyList)!.splice(0)
+    fallbackStrip({ status: 200, data: { rows: [{ goodsId: 'j1', goodsName: '济宁套餐' }] } })
+    await flushPromises()
+    deviceStrip({ status: 200, data: { rows: [{ goodsId: 'n1', goodsName: '南京套餐' }, { goodsId: 'n2' }] } })
     await flushPromises()
     expect(w.findAll('.qv-shop-row').map((r) => r.find('.qv-shop-row__name').text())).toEqual(['店900', '店901', '店902'])
+    expect(w.findAll('.qv-shell-name').map((n) => n.text())).toEqual(['济宁套餐'])
   })
 
   it.each([
@@ -160,9 +165,12 @@ describe('home tab', () => {
     expect(loading.mock.calls.map((c) => c[0])).toEqual(['show', 'hide'])
     expect(w.find('.lontext').text()).toBe('')
     expect(store.state.location).toEqual({})
-    expect(params(api.shopScreening)).toHaveLength(0)
     expect(params(api.queryRegionInfo)).toHaveLength(0)
     expect(w.find('.qv-shop-screen').text()).toBe('附近店铺')
+    // without a position the list stays empty, also when the member scrolls to its end
+    ctx.emit('reachBottom')
+    await flushPromises()
+    expect(params(api.shopScreening)).toHaveLength(0)
 
     geo = async () => place('济宁市', '370811', 116.59, 35.41)
     ctx.emit('pullDownRefresh')

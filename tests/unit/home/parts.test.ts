@@ -28,6 +28,7 @@ vi.mock('@/platform/feedback', () => ({ showModal: (o: Record<string, unknown>) 
 // the carousel's own paging is the platform's; here every slide is drawn
 const stubs = { QvSwiper: { template: '<div class="swiper"><slot /></div>' }, QvSwiperItem: { template: '<div class="slide"><slot /></div>' } }
 
+const { http } = await import('@/common/http')
 const { default: IndexBanner } = await import('@/pages/index/components/index-banner.vue')
 const { default: IndexCategory } = await import('@/pages/index/components/index-category.vue')
 const { default: IndexShellMany } = await import('@/pages/index/components/index-shell-many.vue')
@@ -246,6 +247,29 @@ describe('home top bar', () => {
     await flushPromises()
     expect(sent).toEqual([{ url: api.isLogin }])
     expect(navigateTo.mock.calls.map((c) => c[0].url)).toEqual(route ? [route] : [])
+  })
+
+  it('a second tap on the member code while the check is out opens one screen', async () => {
+    let answer: (r: Reply) => void = () => undefined
+    vi.mocked(http).mockImplementationOnce(async (call) => {
+      sent.push(call)
+      return new Promise((resolve) => (answer = resolve))
+    })
+    const w = await menu()
+    await entry(w, '会员码').trigger('click')
+    await w.find('[data-test="tool-open"]').trigger('click')
+    await entry(w, '会员码').trigger('click')
+    answer({ status: 200 })
+    await flushPromises()
+    expect(sent).toEqual([{ url: api.isLogin }])
+    expect(navigateTo.mock.calls.map((c) => c[0].url)).toEqual(['pages/me/me-vip-card'])
+
+    // once answered, the next tap checks again
+    reply(api.isLogin, { status: 401 })
+    await w.find('[data-test="tool-open"]').trigger('click')
+    await entry(w, '会员码').trigger('click')
+    await flushPromises()
+    expect(navigateTo.mock.calls.map((c) => c[0].url)).toEqual(['pages/me/me-vip-card', 'pages/user/login'])
   })
 
   it('the search entry opens the shop search', async () => {
