@@ -72,8 +72,9 @@ export function register(r: Router): void {
   )
 
   r.post('/userRegister/mobileCode', ({ body, state }) => {
-    const type = Number(body.type) as CodeType
-    if (!CODE_TYPES.includes(type)) return { status: 201, msg: '验证码类型错误' }
+    // a JSON number; a type sent as text is a client fault, not a code request
+    const type = body.type as CodeType
+    if (typeof type !== 'number' || !CODE_TYPES.includes(type)) return { status: 201, msg: '验证码类型错误' }
     const mobile = text(body.mobile)
     if (!PHONE.test(mobile)) return { status: 201, msg: '手机号格式不正确' }
     const known = !!memberByPhone(state, mobile)

@@ -29,9 +29,10 @@ async function start(): Promise<void> {
   const app = createApp(App, { router })
   app.use(facilities)
   app.mount('#app')
+  // launch runs before the entry page loads, so that page's first requests carry the token
+  onLaunch()
   await router.launch(initialUrl())
   await installBackButton(router)
-  onLaunch()
 }
 
 void start()

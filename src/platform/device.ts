@@ -129,7 +129,7 @@ export async function previewImage(opts: { urls: unknown[]; current?: string | n
     onClose: () => releasePreview(),
   }) as { close?: () => void } | undefined
   if (!preview) throw fail('previewImage', 'unavailable')
-  const unregister = registerOverlay(() => preview.close?.())
+  const unregister = registerOverlay(() => preview.close?.(), { global: true })
   releasePreview = () => {
     unregister()
     releasePreview = () => {}

@@ -90,10 +90,13 @@ function openModal(opts: ModalOptions): Promise<ModalResult> {
       unregister()
       resolve({ confirm, cancel: !confirm })
     }
-    const unregister = registerOverlay(() => {
-      done(false)
-      closeDialog()
-    })
+    const unregister = registerOverlay(
+      () => {
+        done(false)
+        closeDialog()
+      },
+      { global: true },
+    )
     showDialog({
       title: opts.title ?? '',
       message: opts.content ?? '',

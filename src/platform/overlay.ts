@@ -2,29 +2,50 @@
 // The back button closes the newest one before it pops a page.
 type Closer = () => void
 
-const open: { id: number; close: Closer }[] = []
-let seq = 0
+interface Open {
+  id: number
+  close: Closer
+  /** the page the overlay sits on; null for one drawn over the whole app */
+  owner: unknown
+}
 
-/** Registers an open overlay; call the returned function once it has closed. */
-export function registerOverlay(close: Closer): () => void {
+const open: Open[] = []
+let seq = 0
+let currentPage: () => unknown = () => null
+
+/** The page stack tells which page is on top, so overlays of covered pages are left alone. */
+export function setOverlayScope(top: () => unknown): void {
+  currentPage = top
+}
+
+/**
+ * Registers an open overlay; call the returned function once it has closed. An overlay
+ * belongs to the page on top when it opens, unless `global` (a modal, the scanner).
+ */
+export function registerOverlay(close: Closer, opts: { global?: boolean } = {}): () => void {
   const id = ++seq
-  open.push({ id, close })
+  open.push({ id, close, owner: opts.global ? null : currentPage() })
   return () => {
     const i = open.findIndex((o) => o.id === id)
     if (i >= 0) open.splice(i, 1)
   }
 }
 
-/** Closes the newest overlay; false when none is open. */
+/** Closes the newest overlay over the page on top; false when none is open there. */
 export function closeTopOverlay(): boolean {
-  const top = open.pop()
-  if (!top) return false
-  try {
-    top.close()
-  } catch {
-    // a broken closer must not keep the back button stuck
+  const page = currentPage()
+  for (let i = open.length - 1; i >= 0; i--) {
+    const o = open[i]
+    if (o.owner !== null && o.owner !== page) continue
+    open.splice(i, 1)
+    try {
+      o.close()
+    } catch {
+      // a broken closer must not keep the back button stuck
+    }
+    return true
   }
-  return true
+  return false
 }
 
 export function overlayCount(): number {

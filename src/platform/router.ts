@@ -3,7 +3,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { PageContext } from './lifecycle'
 import { buildUrl, parseUrl, type QueryInput } from './query'
-import { closeTopOverlay } from './overlay'
+import { closeTopOverlay, setOverlayScope } from './overlay'
 import { fail, type FailRecord, type PageWindow, type TabItem } from './types'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
@@ -47,6 +47,7 @@ export class Router {
   constructor(readonly config: RouterConfig) {
     for (const p of config.pages) this.byRoute.set(p.route, p)
     this.tabRoutes = new Set(config.tabBar.map((t) => t.route))
+    setOverlayScope(() => this.top?.ctx.id ?? null)
   }
 
   get top(): PageEntry | undefined {

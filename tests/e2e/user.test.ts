@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, topPage, stack } from './support'
+import { test, expect, open, topPage, stack, signIn } from './support'
 
 const MEMBER = '13800000001'
 const SEED_PASSWORD = 'qv123456'
@@ -66,6 +66,16 @@ test('code sign-in lands back on the screen that asked for it, signed in', async
   await topPage(page).getByRole('button', { name: '获取验证码' }).tap()
   await expect.poll(async () => (await mock.log('/userRegister/mobileCode')).length).toBe(2)
   expect((await mock.log('/userRegister/mobileCode'))[1].headers.authority).toBe(token)
+})
+
+test('a stored sign-in reaches the first requests of the screen the app opens on', async ({ page, mock }) => {
+  const token = await signIn(page, mock)
+  await page.goto('/')
+  await expect.poll(async () => (await mock.log('/userBanner/userFindBannerType')).length).toBeGreaterThan(0)
+  // every server call so far (the map service's lookup is a GET of its own)
+  const sent = (await mock.log()).filter((e) => (e as { method?: string }).method === 'POST')
+  expect(sent.length).toBeGreaterThan(0)
+  for (const e of sent) expect(e.headers.authority, e.path).toBe(token)
 })
 
 test('a code sign-in of an unknown phone makes it a member', async ({ page, mock, request }) => {

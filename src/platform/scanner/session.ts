@@ -54,7 +54,7 @@ async function runScan(): Promise<ScanCodeResult> {
       if ('text' in outcome) resolve({ result: outcome.text, scanType: 'QR_CODE', errMsg: 'scanCode:ok' })
       else reject(fail('scanCode', outcome.reason))
     }
-    const unregister = registerOverlay(() => finish({ reason: 'cancel' }))
+    const unregister = registerOverlay(() => finish({ reason: 'cancel' }), { global: true })
     remove = mountDetached(ScanOverlay, {
       stream,
       decode,

@@ -41,7 +41,7 @@ export function askSheet(comp: Component, props: Record<string, unknown>): Promi
       setTimeout(() => remove(), REMOVE_FALLBACK_MS)
       resolve(choice)
     }
-    const unregister = registerOverlay(() => answer('cancel'))
+    const unregister = registerOverlay(() => answer('cancel'), { global: true })
     remove = mountDetached({
       render: () =>
         h(comp, {

@@ -202,6 +202,25 @@ describe('page stack', () => {
     expect(router.back()).toBe(false)
   })
 
+  it("leaves a covered page's overlay alone, but closes one drawn over the whole app", async () => {
+    const { router } = await setup()
+    await router.navigateTo({ url: 'pages/a' })
+    const closed: string[] = []
+    const offPanel = registerOverlay(() => closed.push('panel of a'))
+    await router.navigateTo({ url: 'pages/b' })
+    await flushPromises()
+    const offModal = registerOverlay(() => closed.push('modal'), { global: true })
+    expect(router.back()).toBe(true)
+    expect(closed).toEqual(['modal'])
+    offModal()
+    router.back()
+    await flushPromises()
+    expect(routes(router)).toEqual(['pages/home', 'pages/a'])
+    router.back()
+    expect(closed).toEqual(['modal', 'panel of a'])
+    offPanel()
+  })
+
   it('sends the title-bar button tap with its index', async () => {
     const { router, wrapper } = await setup()
     await router.navigateTo({ url: 'pages/b' })
