@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { ensureBrowser, ensureNodeModules, chromiumPath } from './ensure.mjs'
-import { e2eEnv } from './e2e-env.mjs'
+import { CHROMIUM_ARGS, PHONE, e2eEnv } from './e2e-env.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const port = Number(process.env.BENCH_PORT ?? 8791)
@@ -33,21 +33,11 @@ const base = `http://127.0.0.1:${port}/`
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: CHROMIUM_ARGS,
 })
 const figures = []
 try {
-  const phone = {
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    // the home tab asks for the position at once; the mock's map service answers 济宁市
-    geolocation: { latitude: 35.4122, longitude: 116.5822 },
-    permissions: ['geolocation'],
-  }
-  const context = await browser.newContext(phone)
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
 
   // what the entry page loads before its tab frame is up
@@ -84,7 +74,7 @@ try {
 
   // ---- home tab: navigation to the first nearby shop row painted, CPU slowed 4× ----
   {
-    const geoContext = await browser.newContext(phone)
+    const geoContext = await browser.newContext(PHONE)
     // stamps the frame after the one in which the first row was drawn, so after its paint
     await geoContext.addInitScript(() => {
       const seen = new MutationObserver(() => {

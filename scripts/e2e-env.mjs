@@ -12,3 +12,17 @@ export function e2eEnv(port = E2E_PORT) {
     VITE_SHARE_IMPL: 'dev',
   }
 }
+
+/** Chromium flags for a closed network and a headless run. */
+export const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+
+/** A phone: 375×812 touch screen in Chinese, standing in 济宁市 (the home tab asks at once). */
+export const PHONE = {
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+  geolocation: { longitude: 116.582, latitude: 35.417 },
+  permissions: ['geolocation'],
+}

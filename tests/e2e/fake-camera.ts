@@ -1,10 +1,13 @@
 // A fake camera for the scanner: Chromium plays a Y4M clip as the camera picture.
-import { execSync } from 'node:child_process'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, BrowserType } from '@playwright/test'
 import QRCode from 'qrcode'
+// @ts-expect-error plain ESM helpers shared with the test script
+import { CHROMIUM_ARGS } from '../../scripts/e2e-env.mjs'
+// @ts-expect-error plain ESM helper
+import { chromiumPath } from '../../scripts/ensure.mjs'
 
 const W = 640
 const H = 480
@@ -35,29 +38,15 @@ export function qrClip(text: string): string {
   return file
 }
 
-function chromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim()
-  } catch {
-    return '/usr/bin/chromium'
-  }
-}
-
 /**
  * Launch options with the clip as camera. Launch options replace the config's as a whole,
  * so its browser and flags are repeated here.
  */
 export function cameraLaunch(clip: string) {
   return {
-    executablePath: chromium(),
+    executablePath: (chromiumPath() as string) || '/usr/bin/chromium',
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...(CHROMIUM_ARGS as string[]),
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
       `--use-file-for-fake-video-capture=${clip}`,

@@ -29,7 +29,7 @@ test('every registered route opens, and a reload reopens the top page with its q
   expect((await stack(page))[0].query).toEqual({ params: text })
 })
 
-test('the browser back button pops one page, closing an open dialog first', async ({ page }) => {
+test('the browser back button pops one page at a time', async ({ page }) => {
   await page.goto('/')
   await open(page, 'pages/food/shop/shop-list')
   await open(page, 'pages/food/shop/shop-details')
