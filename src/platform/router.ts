@@ -22,12 +22,17 @@ export interface PageEntry {
   ctx: PageContext
   component: Component
   isTab: boolean
+  animation?: { type: NonNullable<NavOptions['animationType']>; duration?: number }
 }
 
 export interface NavOptions {
   url: string
   /** extra query values, encoded into the address */
   query?: QueryInput
+  /** opening animation of this one page, instead of its window's */
+  animationType?: 'fade-in' | 'pop-in' | 'slide-in-right'
+  /** milliseconds */
+  animationDuration?: number
 }
 
 export interface NavOk {
@@ -71,6 +76,7 @@ export class Router {
     return this.serial('navigateTo', opts, async (route, query) => {
       if (this.isTab(route)) throw fail('navigateTo', `can not navigateTo a tab page "${route}"`)
       const entry = await this.create(route, query, false)
+      if (opts.animationType) entry.animation = { type: opts.animationType, duration: opts.animationDuration }
       const below = this.top
       this.stack.push(entry)
       below?.ctx.emit('hide')

@@ -221,6 +221,17 @@ describe('page stack', () => {
     offPanel()
   })
 
+  it('opens one page with the animation it was asked for', async () => {
+    const { router, wrapper } = await setup()
+    await router.navigateTo({ url: 'pages/a', animationType: 'fade-in', animationDuration: 100 })
+    await router.navigateTo({ url: 'pages/b' })
+    await flushPromises()
+    const [, a, b] = wrapper.findAll('.qv-page')
+    expect(a.classes()).toContain('qv-page--fade-in')
+    expect(a.attributes('style')).toContain('animation-duration: 100ms')
+    expect(b.classes()).not.toContain('qv-page--fade-in')
+  })
+
   it('sends the title-bar button tap with its index', async () => {
     const { router, wrapper } = await setup()
     await router.navigateTo({ url: 'pages/b' })
