@@ -100,7 +100,14 @@ export class Router {
   navigateBack(opts: { delta?: number } = {}): Promise<NavOk> {
     const run = async (): Promise<NavOk> => {
       const delta = Math.max(1, Math.floor(Number(opts.delta ?? 1)) || 1)
-      if (this.stack.length <= 1) throw fail('navigateBack', 'no page to go back to')
+      if (this.stack.length <= 1) {
+        if (this.top && !this.top.isTab) {
+          // a plain page left alone by a reload goes back to the entry page
+          await this.showTab(this.entryRoute, {})
+          return { errMsg: 'navigateBack:ok' }
+        }
+        throw fail('navigateBack', 'no page to go back to')
+      }
       const n = Math.min(delta, this.stack.length - 1)
       for (let i = 0; i < n; i++) {
         const e = this.stack.pop()
@@ -117,26 +124,28 @@ export class Router {
 
   /** Shows a tab page, closing every other page. Used by the tab bar. */
   switchTab(opts: NavOptions): Promise<NavOk> {
-    return this.serial('switchTab', opts, async (route, query) => {
-      if (!this.isTab(route)) throw fail('switchTab', `"${route}" is not a tab page`)
-      let entry = this.tabs.find((t) => t.ctx.route === route)
-      const fresh = !entry
-      if (!entry) entry = await this.create(route, query, true)
-      const current = this.top
-      if (current === entry) return
-      // plain pages above the tab close; the old tab page only hides
-      while (this.stack.length) {
-        const e = this.stack.pop()!
-        if (e.isTab) {
-          // a tab page below other pages is hidden already
-          if (e !== entry && e === current) e.ctx.emit('hide')
-        } else this.finish(e)
-      }
-      if (fresh) this.tabs.push(entry)
-      this.stack.push(entry)
-      if (fresh) this.start(entry)
-      else entry.ctx.emit('show')
-    })
+    return this.serial('switchTab', opts, (route, query) => this.showTab(route, query))
+  }
+
+  private async showTab(route: string, query: Record<string, string>): Promise<void> {
+    if (!this.isTab(route)) throw fail('switchTab', `"${route}" is not a tab page`)
+    let entry = this.tabs.find((t) => t.ctx.route === route)
+    const fresh = !entry
+    if (!entry) entry = await this.create(route, query, true)
+    const current = this.top
+    if (current === entry) return
+    // plain pages above the tab close; the old tab page only hides
+    while (this.stack.length) {
+      const e = this.stack.pop()!
+      if (e.isTab) {
+        // a tab page below other pages is hidden already
+        if (e !== entry && e === current) e.ctx.emit('hide')
+      } else this.finish(e)
+    }
+    if (fresh) this.tabs.push(entry)
+    this.stack.push(entry)
+    if (fresh) this.start(entry)
+    else entry.ctx.emit('show')
   }
 
   /** Opens the first page: the address bar's page after a reload, else the entry page. */
@@ -157,13 +166,9 @@ export class Router {
   /** The back button: closes the newest overlay, else pops one page. False when nothing is left to close. */
   back(): boolean {
     if (closeTopOverlay()) return true
-    if (this.stack.length > 1) {
-      void this.navigateBack({ delta: 1 }).catch(() => undefined)
-      return true
-    }
     // a plain page alone on the stack (opened by a reload) leads back to the entry page
-    if (this.top && !this.top.isTab) {
-      void this.switchTab({ url: this.entryRoute }).catch(() => undefined)
+    if (this.stack.length > 1 || (this.top && !this.top.isTab)) {
+      void this.navigateBack({ delta: 1 }).catch(() => undefined)
       return true
     }
     return false

@@ -180,6 +180,18 @@ describe('page stack', () => {
     expect(log.filter((l) => l.startsWith('home#1'))).toEqual(['home#1:load', 'home#1:show', 'home#1:hide', 'home#1:show'])
   })
 
+  it('going back from a plain page alone on the stack (after a reload) leads to the entry page', async () => {
+    const router = makeRouter()
+    mount(AppFrame, { props: { router }, attachTo: document.body })
+    await router.launch('pages/a?x=1')
+    await flushPromises()
+    expect(routes(router)).toEqual(['pages/a'])
+    await router.navigateBack()
+    await flushPromises()
+    expect(routes(router)).toEqual(['pages/home'])
+    expect(log).toEqual(['a#1:load', 'a#1:show', 'a#1:unload', 'home#2:load', 'home#2:show'])
+  })
+
   it('opens a placeholder for a route without a screen', async () => {
     const { router, wrapper } = await setup()
     await router.navigateTo({ url: 'pages/c' })
