@@ -4,6 +4,10 @@ const config: CapacitorConfig = {
   appId: 'com.quorva.member',
   appName: 'Quorva',
   webDir: 'dist',
+  plugins: {
+    // taken down by the app once its first page is drawn
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#F8F8F8', showSpinner: false },
+  },
   android: {
     // the server is reached over https only
     allowMixedContent: false,

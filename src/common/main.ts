@@ -7,6 +7,7 @@ import { createAppRouter } from './pages'
 import { setRouter } from '@/platform/router'
 import { hydrateStorage } from '@/platform/storage'
 import { setupStatusBar } from '@/platform/statusbar'
+import { hideSplashScreen } from '@/platform/splash'
 import { installBackButton, initialUrl } from '@/platform/backbutton'
 import { store } from '@/store'
 import { installTestHook } from './test-hook'
@@ -32,6 +33,7 @@ async function start(): Promise<void> {
   // launch runs before the entry page loads, so that page's first requests carry the token
   onLaunch()
   await router.launch(initialUrl())
+  void hideSplashScreen()
   await installBackButton(router)
 }
 
