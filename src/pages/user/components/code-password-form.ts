@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { http, statusOf } from '@/common/http'
 import { navigateBack } from '@/platform/router'
 import { CODE_PASSWORD_CHECKS, firstFailure } from './checks'
-import { useScreenPresence } from './presence'
+import { useScreenPresence } from '@/platform/presence'
 import { tellToast } from './tell'
 
 export interface CodePasswordForm {

@@ -3,7 +3,7 @@ import { http, statusOf, type ApiEnvelope } from '@/common/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { api } from '@/static/api'
 import { firstFailure, PHONE_CHECKS } from './checks'
-import { useScreenPresence } from './presence'
+import { useScreenPresence } from '@/platform/presence'
 import { tellModal, tellToast } from './tell'
 
 /** The form that carries the code button. */

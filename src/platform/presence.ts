@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload } from '@/platform/lifecycle'
+import { onHide, onShow, onUnload } from './lifecycle'
 
 export interface ScreenPresence {
   /** true once the screen has closed: late replies then change nothing */
