@@ -1,7 +1,7 @@
 // The page stack. Pages stay alive (mounted, hidden) until they are popped; tab pages stay
 // alive for the life of the app once opened.
-import { markRaw, shallowReactive, type Component } from 'vue'
-import { PageContext } from './lifecycle'
+import { markRaw, onBeforeUnmount, shallowReactive, type Component } from 'vue'
+import { onShow, onUnload, PageContext, usePage } from './lifecycle'
 import { buildUrl, parseUrl, type QueryInput } from './query'
 import { closeTopOverlay, setOverlayScope } from './overlay'
 import { fail, type FailRecord, type PageWindow, type TabItem } from './types'
@@ -274,6 +274,75 @@ export const redirectTo = (o: NavOptions) => (current ? current.redirectTo(o) : 
 export const navigateBack = (o?: { delta?: number }) =>
   current ? current.navigateBack(o) : rejectNoRouter('navigateBack')
 export const switchTab = (o: NavOptions) => (current ? current.switchTab(o) : rejectNoRouter('switchTab'))
+
+export interface AskOptions {
+  /**
+   * A page covered when it asks moves once it is shown again, instead of dropping the ask
+   * (the sign-in screens close themselves after a sign-in finished under another page).
+   */
+  whenShown?: boolean
+}
+
+export interface PageNavigation {
+  navigateTo(o: NavOptions & AskOptions): Promise<NavOk>
+  redirectTo(o: NavOptions & AskOptions): Promise<NavOk>
+  navigateBack(o?: { delta?: number } & AskOptions): Promise<NavOk>
+}
+
+/**
+ * Navigation on behalf of the page this component lives on; call during setup.
+ * The page stack drops what a page asks once it is no longer the one shown (a late reply
+ * or timer of a covered or closed page moves nothing), and a page's second ask while
+ * its first is still opening (a double tap opens one page).
+ */
+export function useNavigation(): PageNavigation {
+  const ctx = usePage()
+  let pending = false
+  let closed = false
+  let queued: (() => void) | null = null
+  if (ctx) {
+    const close = () => {
+      closed = true
+      queued = null
+    }
+    onUnload(close)
+    // a part taken off its page asks nothing more
+    onBeforeUnmount(close)
+    onShow(() => {
+      const run = queued
+      queued = null
+      run?.()
+    })
+  }
+
+  const ask = (api: string, go: (r: Router) => Promise<NavOk>, opts?: AskOptions): Promise<NavOk> => {
+    const r = current
+    if (!r) return rejectNoRouter(api)
+    if (!ctx) return go(r)
+    const dropped = (why: string) => Promise.resolve({ errMsg: `${api}:fail ${why}` })
+    if (closed) return dropped('page is closed')
+    if (pending) return dropped('a navigation of this page is still opening')
+    const run = (): Promise<NavOk> => {
+      pending = true
+      return go(r).finally(() => {
+        pending = false
+      })
+    }
+    if (r.top?.ctx !== ctx) {
+      if (!opts?.whenShown) return dropped('page is not shown')
+      return new Promise<NavOk>((resolve, reject) => {
+        queued = () => void run().then(resolve, reject)
+      })
+    }
+    return run()
+  }
+
+  return {
+    navigateTo: (o) => ask('navigateTo', (r) => r.navigateTo(o), o),
+    redirectTo: (o) => ask('redirectTo', (r) => r.redirectTo(o), o),
+    navigateBack: (o) => ask('navigateBack', (r) => r.navigateBack(o), o),
+  }
+}
 
 /** Pull-down refresh of the page on top. */
 export function stopPullDownRefresh(): void {
