@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { contentSecurityPolicy, productionRefusals, productionWarnings, readSettings } from './src/static/build-settings.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -27,16 +28,41 @@ function dropVantIconFont(): Plugin {
   }
 }
 
-function requireHttpsInProduction(mode: string): Plugin {
+// A production build refuses plain-http addresses and says so when it carries development sheets.
+function productionSettings(mode: string): Plugin {
   return {
-    name: 'qv-https-host',
+    name: 'qv-production-settings',
     config() {
       if (mode !== 'production') return
-      const env = loadEnv(mode, process.cwd(), 'VITE_')
-      const host = env.VITE_API_HOST ?? ''
-      if (!host.startsWith('https://')) {
-        throw new Error(`VITE_API_HOST must be an https address in a production build (got "${host}")`)
-      }
+      const refusals = productionRefusals(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))
+      if (refusals.length) throw new Error(refusals.join('\n'))
+    },
+    configResolved(config) {
+      if (mode !== 'production' || config.command !== 'build') return
+      for (const w of productionWarnings(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))) config.logger.warn(`\n(!) ${w}`)
+    },
+  }
+}
+
+const POLICY_PLACEHOLDER = '%QV_CONTENT_SECURITY_POLICY%'
+
+// The content policy is built from the same settings the app uses. The dev server drops it:
+// its client injects styles and talks over a socket the policy would refuse.
+function contentPolicy(mode: string): Plugin {
+  let serve = false
+  return {
+    name: 'qv-content-policy',
+    configResolved(config) {
+      serve = config.command === 'serve'
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(POLICY_PLACEHOLDER)) throw new Error(`index.html lost its content policy (${POLICY_PLACEHOLDER})`)
+        if (serve) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+        const policy = contentSecurityPolicy(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))
+        return html.replace(POLICY_PLACEHOLDER, policy.replace(/"/g, '&quot;'))
+      },
     },
   }
 }
@@ -44,7 +70,8 @@ function requireHttpsInProduction(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
-    requireHttpsInProduction(mode),
+    productionSettings(mode),
+    contentPolicy(mode),
     dropVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

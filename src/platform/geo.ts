@@ -75,13 +75,26 @@ interface RegeoReply {
   }
 }
 
+/** A fix this old still names the right city and nearby shops. */
+export const POSITION_MAX_AGE_MS = 5 * 60 * 1000
+export const POSITION_TIMEOUT_MS = 10000
+
+// A precise fix first; indoors, where none comes in time, the network's coarse one does for a city.
 async function devicePosition(): Promise<DevicePosition> {
+  const ask = (enableHighAccuracy: boolean) =>
+    Geolocation.getCurrentPosition({ enableHighAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAX_AGE_MS })
+  let pos
   try {
-    const pos = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000 })
-    return { longitude: pos.coords.longitude, latitude: pos.coords.latitude }
+    pos = await ask(true)
   } catch (e) {
-    throw isTimeout(e) ? LOCATE_TIMEOUT : LOCATE_FAILED
+    if (!isTimeout(e)) throw LOCATE_FAILED
+    try {
+      pos = await ask(false)
+    } catch (e2) {
+      throw isTimeout(e2) ? LOCATE_TIMEOUT : LOCATE_FAILED
+    }
   }
+  return { longitude: pos.coords.longitude, latitude: pos.coords.latitude }
 }
 
 function isTimeout(e: unknown): boolean {

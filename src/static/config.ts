@@ -1,33 +1,27 @@
 // Build-time settings. Values come from VITE_* variables (see .env.example).
-const env = import.meta.env
+import { readSettings, type Impl } from './build-settings'
 
-function text(name: string, fallback: string): string {
-  const v = env[name]
-  return typeof v === 'string' && v !== '' ? v : fallback
-}
-
-function trimSlash(s: string): string {
-  return s.replace(/\/+$/, '')
-}
+const settings = readSettings(import.meta.env)
 
 /** Server host; every endpoint lives under `${apiHost}/user/service`. */
-export const apiHost = trimSlash(text('VITE_API_HOST', 'http://127.0.0.1:8787'))
+export const apiHost = settings.apiHost
 
 /** The endpoint root. */
 export const path = `${apiHost}/user/service`
 
 /** Web-service key of the map service. */
-export const gaoWeChatKey = text('VITE_GAO_WECHAT_KEY', '00000000000000000000000000000000')
+export const gaoWeChatKey = settings.gaoWeChatKey
 
 /** Base address of the map service's web API (reverse geocoding). */
-export const mapBase = trimSlash(text('VITE_MAP_BASE', `${apiHost}/amap`))
+export const mapBase = settings.mapBase
 
 /** File server holding the fixed pictures. */
-export const pictureHost = trimSlash(text('VITE_PICTURE_HOST', apiHost))
+export const pictureHost = settings.pictureHost
 
-export type PaymentImpl = 'native' | 'dev'
-export const paymentImpl: PaymentImpl = text('VITE_PAYMENT_IMPL', 'dev') === 'native' ? 'native' : 'dev'
-export const shareImpl: PaymentImpl = text('VITE_SHARE_IMPL', 'dev') === 'native' ? 'native' : 'dev'
+export type PaymentImpl = Impl
+/** 'native' unless the development sheets are asked for with `dev`. */
+export const paymentImpl: PaymentImpl = settings.paymentImpl
+export const shareImpl: PaymentImpl = settings.shareImpl
 
 /** Installed version name, taken from package.json at build time. */
 export const appVersion: string = __APP_VERSION__
@@ -54,5 +48,5 @@ export function defaultPicture(role: PictureRole | string): string {
 }
 
 /** Web pages of the user agreement and the privacy policy (https only). */
-export const agreementUrl = text('VITE_AGREEMENT_URL', 'https://www.example.invalid/agreement.html')
-export const policyUrl = text('VITE_POLICY_URL', 'https://www.example.invalid/policy.html')
+export const agreementUrl = settings.agreementUrl
+export const policyUrl = settings.policyUrl

@@ -1,0 +1,120 @@
+// The VITE_* settings as both the app (config.ts) and the build (vite.config.ts) read them, so the
+// addresses the build checks and lets through the page's content policy are the ones the app uses.
+
+export type Impl = 'native' | 'dev'
+
+export interface BuildSettings {
+  apiHost: string
+  mapBase: string
+  pictureHost: string
+  gaoWeChatKey: string
+  paymentImpl: Impl
+  shareImpl: Impl
+  agreementUrl: string
+  policyUrl: string
+}
+
+type Env = Record<string, unknown>
+
+function text(env: Env, name: string, fallback: string): string {
+  const v = env[name]
+  return typeof v === 'string' && v !== '' ? v : fallback
+}
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+// The development sheets only when asked for by name; anything else is the phone's own.
+function impl(env: Env, name: string): Impl {
+  return text(env, name, 'native') === 'dev' ? 'dev' : 'native'
+}
+
+export function readSettings(env: Env): BuildSettings {
+  const apiHost = trimSlash(text(env, 'VITE_API_HOST', 'http://127.0.0.1:8787'))
+  return {
+    apiHost,
+    mapBase: trimSlash(text(env, 'VITE_MAP_BASE', `${apiHost}/amap`)),
+    pictureHost: trimSlash(text(env, 'VITE_PICTURE_HOST', apiHost)),
+    gaoWeChatKey: text(env, 'VITE_GAO_WECHAT_KEY', '00000000000000000000000000000000'),
+    paymentImpl: impl(env, 'VITE_PAYMENT_IMPL'),
+    shareImpl: impl(env, 'VITE_SHARE_IMPL'),
+    agreementUrl: text(env, 'VITE_AGREEMENT_URL', 'https://www.example.invalid/agreement.html'),
+    policyUrl: text(env, 'VITE_POLICY_URL', 'https://www.example.invalid/policy.html'),
+  }
+}
+
+const ADDRESSES = [
+  ['VITE_API_HOST', 'apiHost'],
+  ['VITE_MAP_BASE', 'mapBase'],
+  ['VITE_PICTURE_HOST', 'pictureHost'],
+  ['VITE_AGREEMENT_URL', 'agreementUrl'],
+  ['VITE_POLICY_URL', 'policyUrl'],
+] as const
+
+/** Why a production build must not be made with these settings; empty when it may. */
+export function productionRefusals(s: BuildSettings): string[] {
+  return ADDRESSES.filter(([, key]) => !isHttpsAddress(s[key])).map(
+    ([name, key]) => `${name} must be an https address in a production build (got "${s[key]}")`,
+  )
+}
+
+/** What a production build says about development stand-ins it carries. */
+export function productionWarnings(s: BuildSettings): string[] {
+  const out: string[] = []
+  if (s.paymentImpl === 'dev') out.push('VITE_PAYMENT_IMPL=dev: this build pays through the development payment sheet, not a payment provider')
+  if (s.shareImpl === 'dev') out.push('VITE_SHARE_IMPL=dev: this build shares through the development share sheet, not the messenger')
+  return out
+}
+
+function isHttpsAddress(v: string): boolean {
+  try {
+    const u = new URL(v)
+    return u.protocol === 'https:' && u.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
+function originOf(v: string): string | null {
+  try {
+    const u = new URL(v)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
+  } catch {
+    return null
+  }
+}
+
+function sources(...addresses: string[]): string[] {
+  const out: string[] = []
+  for (const a of addresses) {
+    const o = originOf(a)
+    if (o && !out.includes(o)) out.push(o)
+  }
+  return out
+}
+
+/**
+ * The page's content policy: its own scripts and styles, pictures from the picture and API hosts,
+ * calls to the API and map hosts, the agreement pages in a frame. On the phone 'self' is the
+ * web view's local origin, which also serves picked pictures; the bridge is injected ahead of
+ * this policy (or by the web view itself) and needs no source of its own.
+ */
+export function contentSecurityPolicy(s: BuildSettings): string {
+  const directives: [string, string[]][] = [
+    ['default-src', ["'self'"]],
+    ['script-src', ["'self'"]],
+    ['style-src', ["'self'"]],
+    // Vue writes larger static parts of a template as HTML, style attributes included
+    ['style-src-attr', ["'unsafe-inline'"]],
+    // QR codes and posters are drawn to data: pictures; picked pictures are blob: addresses
+    ['img-src', ["'self'", 'data:', 'blob:', ...sources(s.pictureHost, s.apiHost)]],
+    // saving a picture reads its data:, blob: or picture-host address
+    ['connect-src', ["'self'", 'data:', 'blob:', ...sources(s.apiHost, s.mapBase, s.pictureHost)]],
+    ['frame-src', sources(s.agreementUrl, s.policyUrl)],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    ['form-action', ["'self'"]],
+  ]
+  return directives.map(([name, list]) => `${name} ${list.length ? list.join(' ') : "'none'"}`).join('; ')
+}
