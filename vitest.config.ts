@@ -6,6 +6,8 @@ export default defineConfig((env) =>
     test: {
       include: ['tests/unit/**/*.test.ts', 'mock/**/*.test.ts'],
       environment: 'happy-dom',
+      // the sheets stand in for the phone's payment and sharing, as in the other development builds
+      env: { VITE_PAYMENT_IMPL: 'dev', VITE_SHARE_IMPL: 'dev' },
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
     },

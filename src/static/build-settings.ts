@@ -96,7 +96,7 @@ function sources(...addresses: string[]): string[] {
 
 /**
  * The page's content policy: its own scripts and styles, pictures from the picture and API hosts,
- * calls to the API and map hosts, the agreement pages in a frame. On the phone 'self' is the
+ * calls to the API and map hosts, https pages in a frame. On the phone 'self' is the
  * web view's local origin, which also serves picked pictures; the bridge is injected ahead of
  * this policy (or by the web view itself) and needs no source of its own.
  */
@@ -111,7 +111,8 @@ export function contentSecurityPolicy(s: BuildSettings): string {
     ['img-src', ["'self'", 'data:', 'blob:', ...sources(s.pictureHost, s.apiHost)]],
     // saving a picture reads its data:, blob: or picture-host address
     ['connect-src', ["'self'", 'data:', 'blob:', ...sources(s.apiHost, s.mapBase, s.pictureHost)]],
-    ['frame-src', sources(s.agreementUrl, s.policyUrl)],
+    // the agreement pages, and the https pages banners open in the web view (any host the server names)
+    ['frame-src', ['https:', ...sources(s.agreementUrl, s.policyUrl).filter((o) => !o.startsWith('https:'))]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -21,12 +21,28 @@ export class Mock {
   }
 }
 
-export const test = base.extend<{ mock: Mock }>({
+export const test = base.extend<{ mock: Mock; contentPolicy: void }>({
   mock: async ({ request }, use) => {
     const m = new Mock(request)
     await m.reset()
     await use(m)
   },
+  // Every test runs under the built page's content policy; a test that saw it refuse anything fails.
+  contentPolicy: [
+    async ({ context }, use) => {
+      const seen: string[] = []
+      await context.exposeBinding('__qvPolicyViolation', ({ page }, v: string) => void seen.push(`${v} (on ${page.url()})`))
+      await context.addInitScript(() => {
+        window.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as any).__qvPolicyViolation
+          if (typeof report === 'function') report(`${e.effectiveDirective} refused ${e.blockedURI || 'inline'}`)
+        })
+      })
+      await use()
+      expect(seen, 'content security policy violations').toEqual([])
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
