@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Logger, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -30,6 +30,8 @@ function dropVantIconFont(): Plugin {
 
 // A production build refuses plain-http addresses and says so when it carries development sheets.
 function productionSettings(mode: string): Plugin {
+  let warnings: string[] = []
+  let logger: Logger | undefined
   return {
     name: 'qv-production-settings',
     config() {
@@ -39,7 +41,12 @@ function productionSettings(mode: string): Plugin {
     },
     configResolved(config) {
       if (mode !== 'production' || config.command !== 'build') return
-      for (const w of productionWarnings(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))) config.logger.warn(`\n(!) ${w}`)
+      warnings = productionWarnings(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))
+      logger = config.logger
+    },
+    // last, so it is not lost above the list of chunks
+    closeBundle() {
+      for (const w of warnings) logger?.warn(`(!) ${w}`)
     },
   }
 }
@@ -59,7 +66,7 @@ function contentPolicy(mode: string): Plugin {
       order: 'pre',
       handler(html) {
         if (!html.includes(POLICY_PLACEHOLDER)) throw new Error(`index.html lost its content policy (${POLICY_PLACEHOLDER})`)
-        if (serve) return html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
+        if (serve) return html.replace(/\s*(<!--[^>]*-->\s*)?<meta http-equiv="Content-Security-Policy"[^>]*>/, '')
         const policy = contentSecurityPolicy(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))
         return html.replace(POLICY_PLACEHOLDER, policy.replace(/"/g, '&quot;'))
       },
