@@ -7,6 +7,9 @@ const config: CapacitorConfig = {
   plugins: {
     // taken down by the app once its first page is drawn
     SplashScreen: { launchAutoHide: false, backgroundColor: '#F8F8F8', showSpinner: false },
+    // fetch stays unpatched: src/platform/network.ts sends server calls through this plugin itself,
+    // keeping its own time-outs (the patched fetch cannot be cut short)
+    CapacitorHttp: { enabled: false },
   },
   android: {
     // the server is reached over https only
