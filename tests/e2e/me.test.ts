@@ -295,6 +295,8 @@ test('customer service rows and the about screen update check', async ({ page, m
   await mock.version(2013, 'https://download.example.invalid/quorva-2.0.13.apk')
   await about.locator('[data-test="about-version"]').tap()
   await expect(modal(page)).toContainText('更新提示')
+  // the loading indicator is down once the answer is in, not when the modal closes
+  await expect(page.locator('.qv-loading')).toBeHidden()
   await modal(page).getByRole('button', { name: '取消' }).tap()
   await expect(modal(page)).toBeHidden()
   await expectOn(page, 'pages/me/about')
