@@ -129,6 +129,11 @@ test('nick name with "&#%", sex and birthday are saved and shown after a reload'
   await expect(toast(page)).toHaveText('修改成功')
   expect((await mock.log('/userInfo/changeInfo'))[0].body).toEqual({ hidPic: '', nickName: name, birthday: '', sex: '' })
   await expect(row(screen, 'nick-name').locator('.qv-setting-row__text')).toHaveText(name)
+  // the saved name travels back to the nick-name screen whole
+  await row(screen, 'nick-name').tap()
+  await expect(topPage(page).getByPlaceholder('请输入昵称')).toHaveValue(name)
+  await back(page)
+  await expectOn(page, 'pages/me/me-setting')
   // the empty fields left the avatar alone
   await expect(screen.locator('.qv-setting-avatar')).toHaveAttribute('src', /portrait\.png$/)
 
