@@ -229,10 +229,14 @@ test('the member card shows the code as a barcode fitted to its box, a QR code a
   // signed out: the card asks for a sign-in on top of itself
   await expectOn(page, 'pages/user/login')
   expect(await routes(page)).toEqual(['pages/me/about', 'pages/me/me-vip-card', 'pages/user/login'])
+  // going back without signing in closes the card instead of asking again
+  await back(page)
+  await expectOn(page, 'pages/me/about')
+  expect(await routes(page)).toEqual(['pages/me/about'])
 
   await signIn(page, mock)
-  await page.goto('/#/pages/me/me-vip-card')
   await page.reload()
+  await open(page, 'pages/me/me-vip-card')
   const card = topPage(page)
   await expectOn(page, 'pages/me/me-vip-card')
   await expect(card).toContainText('门店结账时出示，自动享受会员并获得贝壳')
