@@ -24,9 +24,13 @@ export interface VersionInfo {
 
 export type VersionOutcome = 'offered' | 'latest' | 'unknown'
 
-/** Asks for the newest version and offers the update; resolves with what it found. */
-export async function checkVersion(): Promise<VersionOutcome> {
+/**
+ * Asks for the newest version and offers the update; resolves with what it found.
+ * `onAnswer` runs once the reply is in, before any modal (a caller's loading indicator goes there).
+ */
+export async function checkVersion(onAnswer?: () => void): Promise<VersionOutcome> {
   const res = await http<VersionInfo>({ url: api.findNewVersionInfo, params: { appType: 1 } })
+  onAnswer?.()
   if (statusOf(res) !== 200) return 'unknown'
   const info = (res.data ?? {}) as VersionInfo
   if (!isUpdateAvailable(info.currentVersion)) return 'latest'

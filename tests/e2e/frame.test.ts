@@ -1,4 +1,4 @@
-import { test, expect, stack, open, topPage } from './support'
+import { test, expect, stack, open, topPage, signIn } from './support'
 import { pages } from '../../src/pages.config'
 
 test('opens on the home tab with the four tabs, and the tab bar switches', async ({ page }) => {
@@ -12,7 +12,9 @@ test('opens on the home tab with the four tabs, and the tab bar switches', async
   await expect(page).toHaveURL(/#\/pages\/me\/me$/)
 })
 
-test('every registered route opens, and a reload reopens the top page with its query', async ({ page }) => {
+test('every registered route opens, and a reload reopens the top page with its query', async ({ page, mock }) => {
+  // signed in, so that screens checking the sign-in on show stay on top
+  await signIn(page, mock)
   await page.goto('/')
   await expect(page.locator('.qv-tabbar')).toBeVisible()
   for (const p of pages) {
