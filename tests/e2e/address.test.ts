@@ -145,7 +145,7 @@ test('edit an address: the form starts from the record and sends its region unch
   await expect(form.getByPlaceholder('请输入收货手机号码')).toHaveValue('13912345678')
   await expect(form.getByPlaceholder('小区门牌等详细地址')).toHaveValue('鼓楼大街88号')
   await expect(form.locator('.qv-add-address-area')).toHaveText('山东省济宁市曲阜市')
-  await expect(form.locator('.qv-add-address-switch')).not.toHaveClass(/van-switch--on/)
+  await expect(form.locator('.qv-add-address-switch')).toHaveAttribute('aria-checked', 'false')
   await form.getByPlaceholder('请输入收货人姓名').fill('李大海 ')
   await form.getByPlaceholder('小区门牌等详细地址').fill('鼓楼大街99号')
   await form.locator('.qv-titlebar__button').tap()
@@ -157,7 +157,7 @@ test('edit an address: the form starts from the record and sends its region unch
 
   // the default address opens with its switch on
   await card(page, '张小鱼').locator('.qv-address-edit').tap()
-  await expect(topPage(page).locator('.qv-add-address-switch')).toHaveClass(/van-switch--on/)
+  await expect(topPage(page).locator('.qv-add-address-switch')).toHaveAttribute('aria-checked', 'true')
   // leaving by the back arrow sends nothing
   await topPage(page).locator('.qv-titlebar__back').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS)
