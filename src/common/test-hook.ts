@@ -13,6 +13,6 @@ export function installTestHook(): void {
     /** a plain copy of the shared store's state */
     state: () => JSON.parse(JSON.stringify(store.state)),
     /** sets store values the way a screen not built yet would */
-    commit: (type: string, payload: unknown) => store.commit(type, payload),
+    commit: store.commit,
   }
 }

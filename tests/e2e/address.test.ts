@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, storeState, type Mock } from './support'
+import { test, expect, open, topPage, stack, signIn, storeState, commitStore, type Mock } from './support'
 
 const ADDRESS = 'pages/me/address'
 const FORM = 'pages/me/add-address'
@@ -10,8 +10,6 @@ const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const bodies = async (mock: Mock, path: string) => (await mock.log(path)).map((e) => e.body as Record<string, unknown>)
-const commit = (page: Page, type: string, payload: unknown) =>
-  page.evaluate(([t, p]) => (window as any).__qvTest.commit(t, p), [type, payload] as const)
 
 async function openOn(page: Page, first: string, ...above: string[]) {
   await page.goto(`/#/${first}`)
@@ -213,7 +211,7 @@ test('choosing mode: edit and delete leave the choice open; a row tap hands the 
   await signIn(page, mock)
   await openOn(page, CONFIRMATION)
   // what the confirmation does on a tap on its address area
-  await commit(page, 'receiving/isExchangePlace', true)
+  await commitStore(page, 'receiving/isExchangePlace', true)
   await open(page, ADDRESS)
   await expect(cards(page)).toHaveCount(3)
 
@@ -245,7 +243,7 @@ test('choosing mode: edit and delete leave the choice open; a row tap hands the 
 test('choosing mode: a tap on a default mark makes it the default and chooses that address', async ({ page, mock }) => {
   await signIn(page, mock)
   await openOn(page, CONFIRMATION)
-  await commit(page, 'receiving/isExchangePlace', true)
+  await commitStore(page, 'receiving/isExchangePlace', true)
   await open(page, ADDRESS)
   await card(page, '李大海').locator('.qv-address-edit').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', FORM)
