@@ -12,5 +12,7 @@ export function installTestHook(): void {
     stack: () => getRouter().stack.map((e) => ({ route: e.ctx.route, query: e.ctx.query, id: e.ctx.id })),
     /** a plain copy of the shared store's state */
     state: () => JSON.parse(JSON.stringify(store.state)),
+    /** sets store values the way a screen not built yet would */
+    commit: store.commit,
   }
 }

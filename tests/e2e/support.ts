@@ -57,6 +57,11 @@ export function storeState(page: Page): Promise<any> {
   return page.evaluate(() => (window as any).__qvTest.state())
 }
 
+/** Commits a store mutation, as a screen that is not built yet would (test builds only). */
+export function commitStore(page: Page, type: string, payload: unknown): Promise<void> {
+  return page.evaluate(([t, p]) => (window as any).__qvTest.commit(t, p), [type, payload] as const)
+}
+
 export function open(page: Page, url: string, query?: Record<string, string>): Promise<unknown> {
   return page.evaluate(([u, q]) => (window as any).__qvTest.navigateTo({ url: u, query: q }), [url, query] as const)
 }
