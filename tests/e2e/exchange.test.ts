@@ -15,6 +15,26 @@ async function scrollToEnd(page: Page): Promise<void> {
   })
 }
 
+/** Drags the visible page down far enough to start its pull-down refresh. */
+async function pullDown(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate(async (el) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
+      const fire = (type: string, y: number) => {
+        const touches = type === 'touchend' ? [] : at(y)
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: at(y) }))
+      }
+      fire('touchstart', 100)
+      for (let y = 120; y <= 400; y += 20) {
+        fire('touchmove', y)
+        await frame()
+      }
+      fire('touchend', 400)
+    })
+}
+
 async function bodies(mock: { log: (p: string) => Promise<{ body: unknown }[]> }, path: string): Promise<any[]> {
   return (await mock.log(path)).map((e) => e.body)
 }
@@ -89,10 +109,26 @@ test('the exchange tab signed out: balance 0, categories, banners, columns; shor
   expect((await stack(page)).at(-1)?.query).toEqual({ params: 'G1002' })
 })
 
-test('the exchange tab signed in shows the balance; a refused profile keeps it', async ({ page, mock }) => {
+test('the exchange tab signed in shows the balance; a pull-down asks for it alone, a refusal keeps it', async ({ page, mock }) => {
   await signIn(page, mock)
   await openTab(page)
-  await expect(topPage(page).locator('.qv-exchange-balance-text')).toHaveText('贝壳1280')
+  const balance = topPage(page).locator('.qv-exchange-balance-text')
+  await expect(balance).toHaveText('贝壳1280')
+  const asks = (await mock.log('/userInfo/queryUserInfo')).length
+
+  await mock.force({ path: '/userInfo/queryUserInfo', status: 500 })
+  await pullDown(page)
+  await expect.poll(async () => (await mock.log('/userInfo/queryUserInfo')).length).toBe(asks + 1)
+  await expect(topPage(page).locator('.van-pull-refresh__head')).not.toContainText('加载中')
+  await expect(balance).toHaveText('贝壳1280')
+
+  // signed out elsewhere: the next pull-down reads 0 and opens no sign-in
+  await mock.force({ path: '/userInfo/queryUserInfo', status: 401 })
+  await pullDown(page)
+  await expect(balance).toHaveText('贝壳0')
+  expect((await stack(page)).map((e) => e.route)).not.toContain('pages/user/login')
+  expect(await mock.log('/userConvertibleType/userFindConvertibleTypeList')).toHaveLength(1)
+  expect(await mock.log('/userConvertibleColumn/selectColumnList')).toHaveLength(1)
 })
 
 test('a category opens its goods grid, pages of ten, and a goods its details', async ({ page, mock }) => {
@@ -143,4 +179,107 @@ test('a small category ends at once; an empty one shows only the footer', async 
   await open(page, 'pages/exchange/exchange-list', { params: 'CT03' })
   await expect(topPage(page).locator('.qv-load-more')).toHaveText('没有更多数据了')
   await expect(topPage(page).locator('.qv-goods-cell')).toHaveCount(0)
+})
+
+test('goods details: pictures, price, delivery, specification row, review preview, product information', async ({ page, mock }) => {
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1001' })
+  const p = topPage(page)
+  await expect(p.locator('.qv-details-name')).toHaveText('蓝牙耳机 降噪版')
+  expect(await bodies(mock, '/goodsDetail/queryGoodsDetail')).toEqual([{ convertibleGoodsId: 'G1001' }])
+  await expect(p.locator('.qv-details-swiper .qv-swiper-item')).toHaveCount(3)
+  await expect(p.locator('.qv-details-swiper-count')).toHaveText('1/3')
+  await expect(p.locator('.qv-details-price')).toHaveText('1200贝壳')
+  await expect(p.locator('.qv-details-market')).toHaveText('市场价￥199.00')
+  await expect(p.locator('.qv-attribute-delivery')).toHaveText('配送快递 ￥8')
+  await expect(p.locator('.qv-attribute-spec')).toHaveText('规格请选择规格')
+  // the goods arrived: no specification chosen yet, quantity 1
+  const ex = (await storeState(page)).exchange
+  expect(ex.goodsInfo.convertibleGoods.convertibleGoodsId).toBe('G1001')
+  expect(ex.goodsInfo.convertibleGoods.newGoodsImages).toHaveLength(3)
+  expect(ex.goodsSpec).toEqual({})
+  expect(ex.goodsNum).toBe(1)
+
+  // the review preview: count, two rows of page 1, four pictures and "+2"
+  await expect(p.locator('.qv-details-evaluate-head')).toHaveText('用户评价(12)')
+  const rows = p.locator('.qv-evaluation-row')
+  await expect(rows).toHaveCount(2)
+  expect(await bodies(mock, '/userEvaluateConvertible/findEvaluateList')).toEqual([{ goodsId: 'G1001', page: 1, rows: 2 }])
+  await expect(rows.nth(0).locator('.qv-evaluation-image img')).toHaveCount(4)
+  await expect(rows.nth(0).locator('.qv-imgmore')).toHaveText('+2')
+  await expect(rows.nth(0).locator('.qv-score-text')).toHaveText('评分5')
+  await expect(rows.nth(0).locator('.qv-evaluation-date')).toHaveText('2026-12-28')
+  // a hidden review with a reply shows the notice inside its reply line
+  await expect(rows.nth(1).locator('.qv-evaluation-reply')).toContainText('提示：该评价涉嫌违规，已被隐藏')
+  await expect(rows.nth(1).locator('.qv-evaluation-head')).toHaveAttribute('src', /avatarReviewRow\.png$/)
+
+  // pictures of the description span the width
+  const rich = p.locator('.qv-details-rich-content')
+  const widths = await rich.evaluate((el) => [el.clientWidth, el.querySelector('img')?.getBoundingClientRect().width])
+  expect(widths[1]).toBeCloseTo(widths[0] as number, 0)
+
+  // goods with specifications and none chosen
+  await p.locator('.qv-details-buy').tap()
+  await expect(toast(page)).toHaveText('请选择商品规格')
+  await expect(toast(page)).toHaveClass(/van-toast--bottom/)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-details')
+
+  // the heading opens the review list of the goods
+  await p.locator('.qv-details-evaluate-head').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-evaluation-list')
+  expect((await stack(page)).at(-1)?.query).toEqual({ goodsId: 'G1001' })
+})
+
+test('goods without specifications go to the confirmation; a failed load leaves the bar idle', async ({ page, mock }) => {
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1003' })
+  let p = topPage(page)
+  await expect(p.locator('.qv-details-name')).toHaveText('门店自提 鲜榨果汁券')
+  // no pictures, free delivery, no specification row, no reviews and no rows request
+  await expect(p.locator('.qv-details-swiper-count')).toHaveText('1/0')
+  await expect(p.locator('.qv-details-price')).toHaveText('0贝壳')
+  await expect(p.locator('.qv-details-market')).toHaveText('市场价￥0.00')
+  await expect(p.locator('.qv-attribute-delivery')).toHaveText('配送快递 包邮')
+  await expect(p.locator('.qv-attribute-spec')).toHaveCount(0)
+  await expect(p.locator('.qv-details-rich-content')).toHaveText('暂无内容')
+  await expect(p.locator('.qv-details-evaluate-head')).toHaveText('用户评价(0)')
+  await expect(p.locator('.qv-evaluation-none')).toHaveText('还没有用户评论哦')
+  expect(await mock.log('/userEvaluateConvertible/findEvaluateList')).toHaveLength(0)
+  await p.locator('.qv-details-buy').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-pay')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-details')
+  // coming back asks nothing again
+  expect(await mock.log('/goodsDetail/queryGoodsDetail')).toHaveLength(1)
+
+  // the store still holds that goods, but this screen's own load failed
+  await mock.force({ path: '/goodsDetail/queryGoodsDetail', status: 500 })
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1002' })
+  p = topPage(page)
+  await expect.poll(async () => (await mock.log('/goodsDetail/queryGoodsDetail')).length).toBe(2)
+  await expect(p.locator('.qv-details-name')).toHaveText('')
+  await expect(p.locator('.qv-details-price')).toHaveText('0贝壳')
+  await p.locator('.qv-details-buy').tap()
+  await p.locator('.qv-details-heart').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-details')
+  expect((await stack(page)).at(-1)?.query).toEqual({ params: 'G1002' })
+  expect((await storeState(page)).exchange.goodsInfo.convertibleGoods.convertibleGoodsId).toBe('G1003')
+})
+
+test('freight by province: the region picker asks the freight of the province', async ({ page, mock }) => {
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1002' })
+  const p = topPage(page)
+  const row = p.locator('.qv-attribute-delivery')
+  await expect(row).toHaveText('配送选择地址查看运费快递 包邮')
+  await row.tap()
+  // the second province of the picker
+  const sheet = page.locator('.qv-city-picker')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('江苏省')
+  await sheet.getByText('江苏省', { exact: true }).tap()
+  await expect(sheet).toContainText('南京市')
+  await sheet.getByText('确定', { exact: true }).tap()
+  await expect(row).toHaveText('配送江苏省南京市玄武区快递 ￥12.5')
+  expect(await bodies(mock, '/goodsDetail/queryFreightPrice')).toEqual([{ freightId: 'F01', regionId: 320000 }])
 })
