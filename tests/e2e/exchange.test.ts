@@ -283,3 +283,137 @@ test('freight by province: the region picker asks the freight of the province', 
   await expect(row).toHaveText('配送江苏省南京市玄武区快递 ￥12.5')
   expect(await bodies(mock, '/goodsDetail/queryFreightPrice')).toEqual([{ freightId: 'F01', regionId: 320000 }])
 })
+
+test('favourite signed out opens the sign-in once; signed in it goes on and off', async ({ page, mock }) => {
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1001' })
+  let p = topPage(page)
+  const heart = p.locator('.qv-details-heart')
+  await expect(p.locator('.qv-details-name')).toHaveText('蓝牙耳机 降噪版')
+  await expect(heart).toHaveAttribute('aria-pressed', 'false')
+  // a second tap while the check is out is ignored
+  await mock.force({ path: '/userLogin/isLogin', delayMs: 600 })
+  await heart.tap()
+  await heart.tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login')
+  expect(await mock.log('/userLogin/isLogin')).toHaveLength(1)
+  expect(await mock.log('/userCollect/addCollect')).toHaveLength(0)
+  expect((await stack(page)).filter((e) => e.route === 'pages/user/login')).toHaveLength(1)
+
+  // signed in with a favourite already there
+  await signIn(page, mock)
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1002' })
+  p = topPage(page)
+  await expect(p.locator('.qv-details-name')).toHaveText('智能电饭煲')
+  await expect(p.locator('.qv-details-heart')).toHaveAttribute('aria-pressed', 'true')
+  await p.locator('.qv-details-heart').tap()
+  await expect(toast(page)).toHaveText('取消收藏成功')
+  await expect(toast(page)).toHaveClass(/van-toast--bottom/)
+  await expect(p.locator('.qv-details-heart')).toHaveAttribute('aria-pressed', 'false')
+  expect(await bodies(mock, '/userCollect/deleteCollect')).toEqual([{ convertibleGoodsIdList: 'G1002' }])
+
+  await p.locator('.qv-details-heart').tap()
+  await expect(toast(page)).toHaveText('收藏成功')
+  await expect(p.locator('.qv-details-heart')).toHaveAttribute('aria-pressed', 'true')
+  expect(await bodies(mock, '/userCollect/addCollect')).toEqual([{ convertibleGoodsId: 'G1002' }])
+
+  // refusals keep the heart as it was
+  await mock.force({ path: '/userCollect/deleteCollect', status: 201 })
+  await p.locator('.qv-details-heart').tap()
+  await expect(toast(page)).toHaveText('取消收藏失败')
+  await expect(p.locator('.qv-details-heart')).toHaveAttribute('aria-pressed', 'true')
+})
+
+test('a favourite added twice is refused with its own text', async ({ page, mock }) => {
+  await signIn(page, mock)
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1001' })
+  const p = topPage(page)
+  await expect(p.locator('.qv-details-name')).toHaveText('蓝牙耳机 降噪版')
+  await mock.force({ path: '/userCollect/addCollect', status: 201 })
+  await p.locator('.qv-details-heart').tap()
+  await expect(toast(page)).toHaveText('商品被收藏过啦')
+  await expect(p.locator('.qv-details-heart')).toHaveAttribute('aria-pressed', 'false')
+})
+
+test('a hostile product description is shown harmless', async ({ page }) => {
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-details', { params: 'G1004' })
+  const p = topPage(page)
+  const rich = p.locator('.qv-details-rich-content')
+  await expect(rich).toContainText('纯棉材质，亲肤透气。')
+  await expect(rich.locator('img')).toHaveCount(2)
+  // an unreadable picture list: no pictures, the rest shows
+  await expect(p.locator('.qv-details-swiper-count')).toHaveText('1/0')
+  await expect(p.locator('.qv-details-name')).toHaveText('纯棉T恤')
+  const link = rich.getByText('查看详情')
+  await expect(link).toBeVisible()
+  await link.tap()
+  const found = await rich.evaluate((el) => ({
+    scripts: el.querySelectorAll('script, iframe').length,
+    handlers: [...el.querySelectorAll('*')].filter((n) => [...n.attributes].some((a) => /^on/i.test(a.name))).length,
+    hrefs: [...el.querySelectorAll('a')].map((a) => a.getAttribute('href')),
+    styles: el.querySelectorAll('[style]').length,
+    hostile: (window as any).__qvHostile,
+  }))
+  expect(found).toEqual({ scripts: 0, handlers: 0, hrefs: [null], styles: 0, hostile: undefined })
+  // "<IMG" with its own sizes is widened all the same
+  const widths = await rich.evaluate((el) => [el.clientWidth, el.querySelectorAll('img')[1].getBoundingClientRect().width])
+  expect(widths[1]).toBeCloseTo(widths[0], 0)
+})
+
+test('the review list pages by ten; a row opens its detail with every picture', async ({ page, mock }) => {
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-evaluation-list', { goodsId: 'G1002' })
+  const p = topPage(page)
+  const rows = p.locator('.qv-evaluation-row')
+  await expect(rows).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(rows).toHaveCount(20)
+  await scrollToEnd(page)
+  await expect(rows).toHaveCount(25)
+  await expect(p.locator('.qv-load-more')).toHaveText('上拉显示更多')
+  await scrollToEnd(page)
+  await expect(p.locator('.qv-load-more')).toHaveText('没有更多数据了')
+  expect((await bodies(mock, '/userEvaluateConvertible/findEvaluateList')).map((b) => b.page)).toEqual([1, 2, 3, 4])
+
+  // the list rows: four pictures and "+2"; no score reads 0; no date shows nothing
+  await expect(rows.nth(0).locator('.qv-evaluation-image img')).toHaveCount(4)
+  await expect(rows.nth(0).locator('.qv-imgmore')).toHaveText('+2')
+  await expect(rows.nth(2).locator('.qv-evaluation-date')).toHaveText('')
+  await expect(rows.nth(3).locator('.qv-score-text')).toHaveText('评分0')
+  // the list shows a reply whatever its state; a hidden review without a reply shows no notice
+  await expect(rows.nth(1).locator('.qv-business-text')).toHaveText('感谢您的兑换，欢迎再来！')
+  await expect(rows.nth(3)).not.toContainText('该评价涉嫌违规')
+
+  await rows.nth(0).tap()
+  const d = topPage(page)
+  await expect(d).toHaveAttribute('data-route', 'pages/exchange/exchange-evaluation-detail')
+  expect((await stack(page)).at(-1)?.query).toEqual({ convertibleEvaluateId: 'EG1002-1' })
+  await expect(d.locator('.qv-imgsize')).toHaveCount(6)
+  await expect(d.locator('.qv-evaluat-text')).toHaveText('第1条评价：东西不错，物流也快。')
+  await expect(d.locator('.qv-evaluate-line')).toHaveText('商家回复：感谢您的兑换，欢迎再来！')
+  await d.locator('.qv-imgsize').nth(4).tap()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('5 / 6')
+})
+
+test('review detail: a reply not in the replied state stays out; the hidden notice stands alone', async ({ page }) => {
+  await page.goto('/')
+  await open(page, 'pages/exchange/exchange-evaluation-detail', { convertibleEvaluateId: 'EG1001-2' })
+  let d = topPage(page)
+  await expect(d.locator('.qv-evaluat-text')).toHaveText('第2条评价：东西不错，物流也快。')
+  await expect(d.locator('.qv-evaluate-line')).toHaveText(['提示：该评价涉嫌违规，已被隐藏'])
+  await expect(d.locator('.qv-evaluat-head')).toHaveAttribute('src', /avatarReviewDetail\.png$/)
+
+  await open(page, 'pages/exchange/exchange-evaluation-detail', { convertibleEvaluateId: 'EG1001-4' })
+  d = topPage(page)
+  await expect(d.locator('.qv-evaluat-text')).toHaveText('第4条评价：东西不错，物流也快。')
+  await expect(d.locator('.qv-evaluate-line')).toHaveText(['提示：该评价涉嫌违规，已被隐藏'])
+
+  // an unknown review leaves the screen empty
+  await open(page, 'pages/exchange/exchange-evaluation-detail', { convertibleEvaluateId: 'nope' })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-evaluation-detail')
+  await expect(topPage(page).locator('.qv-evaluat-rows')).toHaveCount(0)
+})
