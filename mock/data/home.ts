@@ -37,6 +37,8 @@ export const homeData = seeded(() => ({
     { bannerTypeId: '9002', typeName: '首页' },
     // a second type of the same name: only the first one counts
     { bannerTypeId: '9003', typeName: '首页' },
+    // the exchange mall asks for its banners by this fixed type
+    { bannerTypeId: '353133313432', typeName: '积分商城' },
   ] as SeedBannerType[],
   banners: [
     { bannerId: 'b1', bannerTypeId: '9002', bannerUrl: pic(1), jumpType: 2, jumpUrl: '100101' },
@@ -48,6 +50,8 @@ export const homeData = seeded(() => ({
     { bannerId: 'b6', bannerTypeId: '9002', bannerUrl: '', jumpType: 6, jumpUrl: '' },
     { bannerId: 'b7', bannerTypeId: '9003', bannerUrl: pic(7), jumpType: 2, jumpUrl: '100201' },
     { bannerId: 'b8', bannerTypeId: '9001', bannerUrl: pic(8), jumpType: 2, jumpUrl: '100301' },
+    { bannerId: 'x1', bannerTypeId: '353133313432', bannerUrl: pic(21), jumpType: 0, jumpUrl: '' },
+    { bannerId: 'x2', bannerTypeId: '353133313432', bannerUrl: '', jumpType: 0, jumpUrl: '' },
   ] as SeedBanner[],
   shopTypes: CATEGORY_IDS.map((id, i) => ({
     shopTypeId: id,
