@@ -1,8 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { createRequire } from 'node:module'
-import { test, expect, open, topPage, stack, signIn } from './support'
+import { test, expect, open, topPage, stack, signIn, qrText } from './support'
 
-const jsQRPath = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js')
 
 async function orderOf(request: APIRequestContext, token: string, code: string): Promise<any> {
   const res = await request.post('/user/service/userOrderConsumer/getConsumerOrderDetails', {
@@ -12,21 +10,6 @@ async function orderOf(request: APIRequestContext, token: string, code: string):
   return (await res.json()).data
 }
 
-/** The text the QR code on the page encodes. */
-async function qrText(page: Page): Promise<string | null> {
-  await page.addScriptTag({ path: jsQRPath })
-  return page.evaluate(async () => {
-    const img = document.querySelector('.qv-page[aria-hidden="false"] .qv-qrcode__img') as HTMLImageElement
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    return (window as any).jsQR(data.data, data.width, data.height)?.data ?? null
-  })
-}
 
 const payParams = async (page: Page) => JSON.parse((await stack(page)).at(-1)!.query.params)
 

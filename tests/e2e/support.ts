@@ -1,4 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test'
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
 
 /** Talks to the mock backend's test controls. */
 export class Mock {
@@ -21,6 +23,16 @@ export class Mock {
   }
 }
 
+let refusalsExpected: RegExp[] = []
+
+/**
+ * For a test that feeds the page hostile content on purpose: the policy refusing exactly
+ * these (matched against "directive refused address") is the policy at work, not a fault.
+ */
+export function expectPolicyRefusals(...patterns: RegExp[]): void {
+  refusalsExpected.push(...patterns)
+}
+
 export const test = base.extend<{ mock: Mock; contentPolicy: void }>({
   mock: async ({ request }, use) => {
     const m = new Mock(request)
@@ -31,6 +43,7 @@ export const test = base.extend<{ mock: Mock; contentPolicy: void }>({
   contentPolicy: [
     async ({ context }, use) => {
       const seen: string[] = []
+      refusalsExpected = []
       await context.exposeBinding('__qvPolicyViolation', ({ page }, v: string) => void seen.push(`${v} (on ${page.url()})`))
       await context.addInitScript(() => {
         window.addEventListener('securitypolicyviolation', (e) => {
@@ -39,7 +52,8 @@ export const test = base.extend<{ mock: Mock; contentPolicy: void }>({
         })
       })
       await use()
-      expect(seen, 'content security policy violations').toEqual([])
+      const unexpected = seen.filter((v) => !refusalsExpected.some((re) => re.test(v)))
+      expect(unexpected, 'content security policy violations').toEqual([])
     },
     { auto: true },
   ],
@@ -76,4 +90,24 @@ export async function signIn(page: Page, mock: Mock, phone?: string): Promise<st
   const token = await mock.login(phone)
   await page.addInitScript((t) => localStorage.setItem('QV_USER_TOKEN', t), token)
   return token
+}
+
+let jsQRSource: string | null = null
+
+/** The text that the QR code on the visible page encodes, decoded in the page. */
+export async function qrText(page: Page, selector = '.qv-qrcode__img'): Promise<string | null> {
+  // evaluated rather than added as a script tag, which the page's content policy refuses
+  jsQRSource ??= readFileSync(createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js'), 'utf8')
+  if (!(await page.evaluate(() => typeof (window as any).jsQR === 'function'))) await page.evaluate(jsQRSource)
+  return page.evaluate(async (sel) => {
+    const img = document.querySelector(`.qv-page[aria-hidden="false"] ${sel}`) as HTMLImageElement
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    return (window as any).jsQR(data.data, data.width, data.height)?.data ?? null
+  }, selector)
 }
