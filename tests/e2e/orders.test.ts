@@ -214,7 +214,34 @@ test('leaving scan-to-pay ends its poll', async ({ page, mock }) => {
   expect(await mock.log(STATE)).toHaveLength(1)
 })
 
+test('scan-to-pay signed out opens the sign-in screen above it and sends no order', async ({ page, mock }) => {
+  await openSweep(page)
+  await topPage(page).locator('[data-test="sweep-price"]').fill('8')
+  await topPage(page).locator('[data-test="sweep-confirm"] .qv-btn-box').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login')
+  expect((await stack(page)).map((e) => e.route)).toEqual(['pages/me/about', SWEEP, 'pages/user/login'])
+  expect(await mock.log(SWEEP_CODE)).toHaveLength(0)
+})
+
 // ---- orders tab ----
+
+test('a sign-in from the placeholder: the next show of the tab loads page 1 once', async ({ page, mock }) => {
+  await openOrders(page)
+  await expect(topPage(page).locator('.qv-no-login')).toBeVisible()
+  await topPage(page).getByRole('button', { name: '登 录' }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login')
+  await topPage(page).getByText('密码登录').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login-password')
+  const screen = topPage(page)
+  await screen.getByPlaceholder('请输入手机号').fill('13800000001')
+  await screen.getByPlaceholder('请输入密码').fill('qv123456')
+  await screen.getByRole('button', { name: '登录', exact: true }).tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/order')
+  await expect(rows(page)).toHaveCount(10)
+  await expect(tabs(page)).toHaveText(['全部', '待付款(3)', '待使用(5)', '待评价(5)', '退款'])
+  expect(await bodies(mock, LIST)).toEqual([{ according: 0, page: 1, rows: 10 }])
+  expect((await storeState(page)).logout).toBe(false)
+})
 
 test('the orders tab signed out shows the sign-in placeholder, also after a pull-down', async ({ page, mock }) => {
   await openOrders(page)
