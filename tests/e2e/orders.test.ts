@@ -196,6 +196,32 @@ test('a payment that never settles: 29 polls a second apart, then the time-out t
   await expect(success(page)).toBeHidden()
 })
 
+test('only 3 with 1 opens the popup; other states and refusals keep the poll going', async ({ page, mock }) => {
+  await page.clock.install()
+  await signIn(page, mock)
+  await openSweep(page)
+  const reply = (orderState: number | string, divideState: number | string) => ({
+    path: STATE,
+    body: { status: 200, msg: '', data: { orderState, divideState, giveShellNum: 9, totalAmount: 99 } },
+  })
+  await mock.force(reply(3, 0))
+  await mock.force(reply(4, 1))
+  await mock.force({ path: STATE, status: 500 })
+  await mock.force(reply('3', '1'))
+  await payAmount(page, '20')
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+  await page.clock.runFor(3_000)
+  await expect.poll(async () => (await mock.log(STATE)).length).toBe(3)
+  await expect(success(page)).toBeHidden()
+  await page.clock.runFor(1_000)
+  await expect(success(page)).toBeVisible()
+  await expect(success(page).locator('.qv-sweep-success-price')).toHaveText('￥99')
+  await expect(success(page).locator('.qv-sweep-success-shell')).toHaveText('本次订单获得9个贝壳')
+  // the decided poll sends nothing more
+  await page.clock.runFor(5_000)
+  expect(await mock.log(STATE)).toHaveLength(4)
+})
+
 test('leaving scan-to-pay ends its poll', async ({ page, mock }) => {
   await page.clock.install()
   await signIn(page, mock)
@@ -406,6 +432,20 @@ test('row actions: each asks first, then changes the order and reloads; opening 
   await opens(() => scanUse.getByText('去使用').tap(), 'pages/order/order-details-lower', { params: '500009' })
   await opens(() => rows(page).nth(0).locator('.qv-order-lines').tap(), 'pages/order/order-details', { params: '500001' })
   await opens(() => rows(page).nth(0).locator('[data-test="order-shop"]').tap(), 'pages/food/shop/shop-details', { params: '1001' })
+})
+
+test('a second long press while a delete is out asks nothing more', async ({ page, mock }) => {
+  await signIn(page, mock)
+  await openOrders(page)
+  await expect(rows(page)).toHaveCount(10)
+  await mock.force({ path: '/userOrderConsumer/deleteOrderConsumer', delayMs: 1500 })
+  await rows(page).nth(3).dispatchEvent('contextmenu')
+  await modal(page).getByRole('button', { name: '确定' }).tap()
+  await expect(modal(page)).toBeHidden()
+  await rows(page).nth(3).dispatchEvent('contextmenu')
+  await expect(toast(page)).toHaveText('删除订单成功')
+  await expect(modal(page)).toBeHidden()
+  expect(await mock.log('/userOrderConsumer/deleteOrderConsumer')).toHaveLength(1)
 })
 
 test('the mock keeps each member to their own orders', async ({ request, mock }) => {
