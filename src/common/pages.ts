@@ -3,7 +3,8 @@ import Placeholder from '@/platform/frame/Placeholder.vue'
 import { pages, tabBar } from '@/pages.config'
 
 // Every screen is its own lazy chunk; a route without a screen file opens the placeholder.
-const files = import.meta.glob('../pages/**/*.vue')
+// Parts of screens are never routes, so they stay out of the loader table.
+const files = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {
