@@ -347,7 +347,15 @@ test('a failed page is asked for again', async ({ page, mock }) => {
   await scrollToEnd(page)
   await expect.poll(async () => (await mock.log(LIST)).length).toBe(2)
   await expect(rows(page)).toHaveCount(10)
-  await topPage(page).locator('.qv-page__scroller').evaluate((el) => el.scrollTo(0, 0))
+  // the page counter went back: the footer offers more again
+  await expect(footer(page)).toHaveClass(/qv-load-more--more/)
+  // leave the bottom and let the scroll be seen before reaching it again
+  await topPage(page)
+    .locator('.qv-page__scroller')
+    .evaluate(async (el) => {
+      el.scrollTo(0, 0)
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    })
   await scrollToEnd(page)
   await expect(rows(page)).toHaveCount(20)
   expect((await bodies(mock, LIST)).map((b) => b.page)).toEqual([1, 2, 2])
