@@ -74,6 +74,13 @@ const designs: Record<string, Design> = {
   // the seeded member's own avatar, to tell it apart from the default one
   portrait: { ...avatar, bg: '#dcebf6', fg: '#107fc4' },
   noLogin: { w: 240, h: 240, bg: '#f5f7fa', fg: '#c5d0dc', shape: person },
+  // fixed pictures of scan-to-pay: title background, shop mark, success mark
+  sweepTitle: {
+    w: 750, h: 320, bg: '#107fc4', fg: '#1d90d0',
+    shape: (x, y, w, h) => y > h * (0.55 + 0.15 * Math.sin((x / w) * Math.PI * 2)),
+  },
+  sweepShop: { w: 60, h: 60, bg: '#e8f3fa', fg: '#107fc4', shape: (x, y, w, h) => inCircle(x, y, w / 2, h / 2, w * 0.32) },
+  paySuccess: { w: 120, h: 120, bg: '#ffffff', fg: '#21b16a', shape: (x, y, w, h) => inCircle(x, y, w / 2, h / 2, w * 0.45) },
   noContent: {
     w: 240, h: 240, bg: '#f7f7f7', fg: '#d4d4d4',
     shape: (x, y, w, h) => x > w * 0.25 && x < w * 0.75 && y > h * 0.35 && y < h * 0.7,
