@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/rpx.ts'
+import { glyphsPerChunk } from './scripts/glyph-plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     dropVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    glyphsPerChunk(new URL('./src/platform/icons/glyphs.ts', import.meta.url).pathname),
   ],
   resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

@@ -3,13 +3,18 @@ import { spawn, spawnSync } from 'node:child_process'
 import { readdirSync, readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { ensureBrowser, ensureNodeModules, chromiumPath } from './ensure.mjs'
+import { existsSync } from 'node:fs'
+import { ensureBrowser, chromiumPath } from './ensure.mjs'
 import { CHROMIUM_ARGS, PHONE, e2eEnv } from './e2e-env.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const port = Number(process.env.BENCH_PORT ?? 8791)
 const outDir = 'dist-bench'
-ensureNodeModules()
+// never installs packages itself: a linked node_modules would be emptied
+if (!existsSync(`${root}node_modules/.bin/vite`)) {
+  console.error('node_modules is missing: run `npm ci` first')
+  process.exit(1)
+}
 ensureBrowser()
 
 const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir'], {

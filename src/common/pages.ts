@@ -3,7 +3,8 @@ import Placeholder from '@/platform/frame/Placeholder.vue'
 import { pages, tabBar } from '@/pages.config'
 
 // Every screen is its own lazy chunk; a route without a screen file opens the placeholder.
-const files = import.meta.glob('../pages/**/*.vue')
+// a screen's parts (under components/) go into the screen's own chunk
+const files = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**'])
 
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {
