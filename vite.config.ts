@@ -42,7 +42,7 @@ function requireHttpsInProduction(mode: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     requireHttpsInProduction(mode),
@@ -51,8 +51,19 @@ export default defineConfig(({ mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     glyphsPerChunk(new URL('./src/platform/icons/glyphs.ts', import.meta.url).pathname),
   ],
-  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  resolve: {
+    alias: {
+      '@': new URL('./src', import.meta.url).pathname,
+      ...(command === 'build' ? { '@vue/devtools-api': new URL('./scripts/stubs/devtools-api.ts', import.meta.url).pathname } : {}),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // no screen, control or dependency uses the Options API
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
