@@ -28,6 +28,24 @@ function dropVantIconFont(): Plugin {
   }
 }
 
+// The first banner picture is the largest paint of the home tab: open its host's connection early.
+function preconnectPictureHost(mode: string): Plugin {
+  return {
+    name: 'qv-preconnect-picture-host',
+    transformIndexHtml() {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+      const host = env.VITE_PICTURE_HOST || env.VITE_API_HOST || ''
+      let origin: string
+      try {
+        origin = new URL(host).origin
+      } catch {
+        return []
+      }
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' }]
+    },
+  }
+}
+
 function requireHttpsInProduction(mode: string): Plugin {
   return {
     name: 'qv-https-host',
@@ -46,6 +64,7 @@ export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     requireHttpsInProduction(mode),
+    preconnectPictureHost(mode),
     dropVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
