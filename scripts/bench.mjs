@@ -209,12 +209,15 @@ try {
     staticServer = await serveCompressed(`${root}${outDir}`)
     const url = `http://127.0.0.1:${staticServer.address().port}/`
     const out = `${root}${outDir}/lighthouse.json`
-    const lh = spawnSync(process.execPath, [`${root}scripts/bench-lighthouse.mjs`, url, out], {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: { ...process.env, CHROME_PATH: chromiumPath(), BENCH_GEO: JSON.stringify(PHONE.geolocation) },
-    })
-    if (lh.status === 0) {
+    // not spawnSync: the compressing server answers from this process
+    const status = await new Promise((done) =>
+      spawn(process.execPath, [`${root}scripts/bench-lighthouse.mjs`, url, out], {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, CHROME_PATH: chromiumPath(), BENCH_GEO: JSON.stringify(PHONE.geolocation) },
+      }).on('exit', done),
+    )
+    if (status === 0) {
       const r = JSON.parse(readFileSync(out, 'utf8'))
       row(`Lighthouse mobile performance (median of ${r.runs})`, r.score.toFixed(2))
       row('Lighthouse LCP', ms(r.lcp))

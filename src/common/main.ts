@@ -22,7 +22,7 @@ export function onLaunch(): void {
 }
 
 async function start(): Promise<void> {
-  // the home tab starts with the position: ask for it while its chunks load
+  // the home tab starts with the position and city: look them up while its chunks load
   if (launchesHome()) prefetchPosition()
   ignoreUnhandledTransportFailures()
   // the token must be in memory before anything reads storage

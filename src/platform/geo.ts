@@ -32,24 +32,16 @@ export function setPositionSource(fn: PositionSource | null): void {
   source = fn
 }
 
-// a position asked for at launch, taken by the first lookup that follows soon enough
+// a lookup started at launch, taken by the first lookup asked for soon enough after it
 const EARLY_MAX_AGE_MS = 30_000
-let early: { from: PositionSource | null; at: number; position: Promise<DevicePosition> } | null = null
+let early: { from: PositionSource | null; at: number; result: Promise<GeoResult[]> } | null = null
 
-/** Starts the device position (and the datum converter) at launch, so the home tab's first lookup finds it ready. */
+/** Starts the position and city lookup at launch, so the home tab's first lookup finds it under way. */
 export function prefetchPosition(): void {
   const from = source
-  const position = (from ?? devicePosition)()
-  position.catch(() => undefined)
-  early = { from, at: Date.now(), position }
-  void loadConverter().catch(() => undefined)
-}
-
-function takePosition(): Promise<DevicePosition> {
-  const e = early
-  early = null
-  if (e && e.from === source && Date.now() - e.at <= EARLY_MAX_AGE_MS) return e.position
-  return (source ?? devicePosition)()
+  const result = lookup(from ?? devicePosition)
+  result.catch(() => undefined)
+  early = { from, at: Date.now(), result }
 }
 
 let converter: Promise<typeof import('gcoord').default> | null = null
@@ -65,10 +57,17 @@ function loadConverter(): Promise<typeof import('gcoord').default> {
 }
 
 /** Position and city of the device; rejects with a text fit for a modal. */
-export async function getCityPosition(): Promise<GeoResult[]> {
+export function getCityPosition(): Promise<GeoResult[]> {
+  const e = early
+  early = null
+  if (e && e.from === source && Date.now() - e.at <= EARLY_MAX_AGE_MS) return e.result
+  return lookup(source ?? devicePosition)
+}
+
+async function lookup(position: PositionSource): Promise<GeoResult[]> {
   const gcoordReady = loadConverter()
   gcoordReady.catch(() => undefined)
-  const wgs = await takePosition().catch((e: unknown) => {
+  const wgs = await position().catch((e: unknown) => {
     throw typeof e === 'string' ? e : LOCATE_FAILED
   })
   if (!Number.isFinite(wgs?.longitude) || !Number.isFinite(wgs?.latitude)) throw LOCATE_FAILED
