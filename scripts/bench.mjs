@@ -82,11 +82,12 @@ try {
         ),
     )
     await context.close()
-    const files = names
+    // a preloaded style sheet is listed again when its link is added
+    const files = [...new Set(names)]
       .map((n) => new URL(n))
       .filter((u) => u.origin === new URL(base).origin && /\.(js|css)$/.test(u.pathname))
       .map((u) => `${root}${outDir}/${u.pathname.slice(1)}`)
-      .filter((f) => f.startsWith(`${root}${dir}/`) && existsSync(f))
+      .filter((f, i, all) => f.startsWith(`${root}${dir}/`) && existsSync(f) && all.indexOf(f) === i)
     const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
     return { js: sum('.js'), css: sum('.css'), files }
   }
@@ -193,12 +194,16 @@ try {
     const domBefore = await dom()
     const start = await heap()
     const at = {}
+    const objects = {}
     for (const mark of [100, 300, 600]) {
       await cycles(mark - done)
       at[mark] = await heap()
       row(`JS heap growth after ${mark} open/back cycles`, `${kb(at[mark] - start)} (${kb(start)} → ${kb(at[mark])})`)
+      if (mark !== 100) objects[mark] = await objectBytes(cdp)
     }
     row('JS heap growth per cycle, cycles 300–600', `${((at[600] - at[300]) / 300 / 1024).toFixed(3)} KB`)
+    // the heap figure counts compiled code, which grows while the JIT keeps optimising
+    row('  of it objects (no compiled code), per cycle', `${((objects[600] - objects[300]) / 300 / 1024).toFixed(3)} KB`)
     // compiled code is part of the heap figure; live DOM and listeners show a page left behind
     row('DOM before → after the cycles', `${domBefore} → ${await dom()}`)
     await context.close()
@@ -237,6 +242,27 @@ console.log('\nbench figures' + ' '.repeat(40) + 'control     app/control')
 for (const [k, v, c] of figures) {
   const line = `  ${k.padEnd(50)} ${v.padEnd(12)}`
   console.log(c ? `${line} ${c.value.padEnd(11)} ${c.ratio === undefined ? '' : `${c.ratio.toFixed(2)}×`}` : `  ${k.padEnd(50)} ${v}`)
+}
+
+/** Bytes of live JS objects in a heap snapshot, compiled code and the inspector's own records left out. */
+async function objectBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [t, size] = ['type', 'self_size'].map((f) => fields.indexOf(f))
+  let total = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + t]]
+    if (type === 'code' || type === 'native') continue
+    total += snap.nodes[i + size]
+  }
+  return total
 }
 
 /** The build on a port of its own, gzip-compressed as a production host would send it. */
