@@ -7,7 +7,7 @@ import { createServer } from 'node:http'
 import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { ensureBrowser, chromiumPath } from './ensure.mjs'
+import { chromiumPath } from './ensure.mjs'
 import { CHROMIUM_ARGS, PHONE, e2eEnv } from './e2e-env.mjs'
 
 const root = new URL('..', import.meta.url).pathname
@@ -23,7 +23,10 @@ if (!existsSync(`${root}node_modules/.bin/vite`)) {
   console.error('node_modules is missing: run `npm ci` first')
   process.exit(1)
 }
-ensureBrowser()
+if (!chromiumPath()) {
+  console.error('no Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH')
+  process.exit(1)
+}
 
 function vite(args) {
   const r = spawnSync('node_modules/.bin/vite', args, {
