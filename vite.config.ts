@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { contentSecurityPolicy, productionRefusals, productionWarnings, readSettings } from './src/static/build-settings.ts'
+import { glyphsPerChunk } from './scripts/glyph-plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -24,6 +25,59 @@ function dropVantIconFont(): Plugin {
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
       return code.replace(/@font-face\{[^}]*\}/g, '').replace(/\.van-icon-[\w-]+:before\{content:[^}]*\}/g, '')
+    },
+  }
+}
+
+// The first banner picture is the largest paint of the home tab: open its host's connection early.
+function preconnectPictureHost(mode: string): Plugin {
+  return {
+    name: 'qv-preconnect-picture-host',
+    transformIndexHtml() {
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+      const host = env.VITE_PICTURE_HOST || env.VITE_API_HOST || ''
+      let origin: string
+      try {
+        origin = new URL(host).origin
+      } catch {
+        return []
+      }
+      return [{ tag: 'link', attrs: { rel: 'preconnect', href: origin }, injectTo: 'head' }]
+    },
+  }
+}
+
+// The app opens on the home tab: fetch its chunk with the entry instead of after the entry has run.
+function preloadHomeTab(screen: string): Plugin {
+  return {
+    name: 'qv-preload-home-tab',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return []
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const home = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+        const entry = chunks.find((c) => c.isEntry)
+        if (!home || !entry) return []
+        const inEntry = new Set<string>([entry.fileName, ...entry.imports])
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const walk = (file: string) => {
+          if (inEntry.has(file) || js.has(file)) return
+          const c = bundle[file]
+          if (!c || c.type !== 'chunk') return
+          js.add(file)
+          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
+          c.imports.forEach(walk)
+        }
+        walk(home.fileName)
+        return [
+          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),
+        ]
+      },
     },
   }
 }
@@ -74,17 +128,31 @@ function contentPolicy(mode: string): Plugin {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: './',
   plugins: [
     productionSettings(mode),
     contentPolicy(mode),
+    preconnectPictureHost(mode),
+    preloadHomeTab('/src/pages/index/index.vue'),
     dropVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    glyphsPerChunk(new URL('./src/platform/icons/glyphs.ts', import.meta.url).pathname),
   ],
-  resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  resolve: {
+    alias: {
+      '@': new URL('./src', import.meta.url).pathname,
+      ...(command === 'build' ? { '@vue/devtools-api': new URL('./scripts/stubs/devtools-api.ts', import.meta.url).pathname } : {}),
+    },
+  },
+  define: {
+    __APP_VERSION__: JSON.stringify(pkg.version),
+    // no screen, control or dependency uses the Options API
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
   css: { postcss: { plugins: [rpxPostcss] } },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },

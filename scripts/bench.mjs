@@ -1,26 +1,47 @@
-// Prints size and speed figures of the production build; no pass/fail.
+// Prints size and speed figures of the production build beside those of a control page of
+// the same stack built in the same run (so a noisy machine still shows progress); no pass/fail.
+//   node scripts/bench.mjs [--lighthouse]
 import { spawn, spawnSync } from 'node:child_process'
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
-import { ensureBrowser, ensureNodeModules, chromiumPath } from './ensure.mjs'
+import { chromiumPath } from './ensure.mjs'
 import { CHROMIUM_ARGS, PHONE, e2eEnv } from './e2e-env.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 const port = Number(process.env.BENCH_PORT ?? 8791)
+const withLighthouse = process.argv.includes('--lighthouse')
 const outDir = 'dist-bench'
-ensureNodeModules()
-ensureBrowser()
+const controlDir = `${outDir}/control`
+const RUNS = 7
+const CPU = 4
 
-const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir'], {
-  cwd: root,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env: { ...process.env, ...e2eEnv(port) },
-})
-if (build.status !== 0) process.exit(1)
+// never installs packages itself: a linked node_modules would be emptied
+if (!existsSync(`${root}node_modules/.bin/vite`)) {
+  console.error('node_modules is missing: run `npm ci` first')
+  process.exit(1)
+}
+if (!chromiumPath()) {
+  console.error('no Chromium found: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH')
+  process.exit(1)
+}
+
+function vite(args) {
+  const r = spawnSync('node_modules/.bin/vite', args, {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...e2eEnv(port) },
+  })
+  if (r.status !== 0) process.exit(1)
+}
+vite(['build', '--mode', 'bench', '--outDir', outDir, '--emptyOutDir'])
+vite(['build', '--config', 'scripts/bench-control/vite.config.ts', '--outDir', `${root}${controlDir}`, '--emptyOutDir'])
 
 const gz = (file) => gzipSync(readFileSync(file)).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n) => `${n.toFixed(0)} ms`
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const mock = spawn(process.execPath, ['--import', 'tsx', 'mock/main.ts'], {
@@ -29,113 +50,241 @@ const mock = spawn(process.execPath, ['--import', 'tsx', 'mock/main.ts'], {
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 await new Promise((resolve) => mock.stdout.on('data', (d) => String(d).includes('mock backend') && resolve()))
+process.on('exit', () => mock.kill('SIGTERM'))
 const base = `http://127.0.0.1:${port}/`
+const controlUrl = `${base}control/`
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: CHROMIUM_ARGS,
-})
-const figures = []
-try {
-  const context = await browser.newContext(PHONE)
-  const page = await context.newPage()
-
-  // what the entry page loads before its tab frame is up
-  const loaded = new Set()
-  page.on('request', (r) => {
-    const u = new URL(r.url())
-    if (u.origin === new URL(base).origin && /\.(js|css)$/.test(u.pathname)) loaded.add(u.pathname.slice(1))
+// the control's local reply: the home tab's first page of nearby shops, as the mock sends it
+{
+  const { longitude, latitude } = PHONE.geolocation
+  const res = await fetch(`${base}user/service/home/shopScreening`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', TerminalType: 'Android' },
+    body: JSON.stringify({ page: 1, rows: 10, longitude, latitude, distance: '30000', shopTypeId: '', shopOtherTabId: '', sort: 'byDistance' }),
   })
-  await page.goto(base)
-  await page.waitForSelector('.qv-tabbar')
-  await page.waitForLoadState('networkidle')
-  const assets = readdirSync(`${root}${outDir}/assets`).map((f) => `assets/${f}`)
-  const size = (files) => files.reduce((n, f) => n + gz(`${root}${outDir}/${f}`), 0)
-  const entry = [...loaded]
-  figures.push(['entry JS (gzip)', kb(size(entry.filter((f) => f.endsWith('.js'))))])
-  figures.push(['entry CSS (gzip)', kb(size(entry.filter((f) => f.endsWith('.css'))))])
-  const lazy = assets.filter((f) => f.endsWith('.js') && !loaded.has(f)).map((f) => [f, gz(`${root}${outDir}/${f}`)])
-  lazy.sort((a, b) => b[1] - a[1])
-  if (lazy[0]) figures.push(['largest lazy chunk (gzip)', `${kb(lazy[0][1])} ${lazy[0][0]}`])
-  figures.push(['lazy chunks', String(lazy.length)])
+  const rows = (await res.json())?.data?.rows
+  if (!Array.isArray(rows) || !rows.length) throw new Error('the mock sent no shop rows for the control page')
+  writeFileSync(`${root}${controlDir}/rows.json`, JSON.stringify(rows))
+}
 
-  // navigation to the tab frame painted, CPU slowed 4×
-  const times = []
-  for (let i = 0; i < 7; i++) {
-    const p = await context.newPage()
-    const cdp = await context.newCDPSession(p)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await p.goto(base, { waitUntil: 'commit' })
-    await p.waitForSelector('.qv-tabbar')
-    times.push(await p.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now()))))))
-    await p.close()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
+const figures = []
+const row = (name, value, control) => figures.push([name, value, control])
+let staticServer
+try {
+  // ---- sizes: what is loaded before the tab frame (with the home tab) is painted ----
+  const paintedWith = async (url, dir) => {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForSelector('.qv-tabbar')
+    const names = await page.evaluate(
+      () =>
+        new Promise((r) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => r(performance.getEntriesByType('resource').map((e) => e.name)))),
+        ),
+    )
+    await context.close()
+    // a preloaded style sheet is listed again when its link is added
+    const files = [...new Set(names)]
+      .map((n) => new URL(n))
+      .filter((u) => u.origin === new URL(base).origin && /\.(js|css)$/.test(u.pathname))
+      .map((u) => `${root}${outDir}/${u.pathname.slice(1)}`)
+      .filter((f, i, all) => f.startsWith(`${root}${dir}/`) && existsSync(f) && all.indexOf(f) === i)
+    const sum = (ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gz(f), 0)
+    return { js: sum('.js'), css: sum('.css'), files }
   }
-  figures.push(['tab frame painted, 4× CPU (median of 7)', `${median(times).toFixed(0)} ms`])
-
-  // ---- home tab: navigation to the first nearby shop row painted, CPU slowed 4× ----
+  const app = await paintedWith(base, outDir)
+  const control = await paintedWith(controlUrl, controlDir)
+  row('entry JS before the home tab paints (gzip)', kb(app.js), { value: kb(control.js), ratio: app.js / control.js })
+  row('entry CSS before the home tab paints (gzip)', kb(app.css), { value: kb(control.css), ratio: app.css / control.css })
   {
-    const geoContext = await browser.newContext(PHONE)
-    // stamps the frame after the one in which the first row was drawn, so after its paint
-    await geoContext.addInitScript(() => {
+    const { readdirSync } = await import('node:fs')
+    const early = new Set(app.files)
+    const lazy = readdirSync(`${root}${outDir}/assets`)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => `${root}${outDir}/assets/${f}`)
+      .filter((f) => !early.has(f))
+      .map((f) => [f.slice(`${root}${outDir}/`.length), gz(f)])
+      .sort((a, b) => b[1] - a[1])
+    if (lazy[0]) row('largest lazy chunk (gzip)', `${kb(lazy[0][1])} ${lazy[0][0]}`)
+    row('lazy chunks', String(lazy.length))
+  }
+
+  // ---- timings, CPU slowed 4×, median of 7, the app beside the control ----
+  const geoContext = await browser.newContext(PHONE)
+  // stamps the frame after the one in which the tab bar / the first row was drawn, so after its paint
+  await geoContext.addInitScript(() => {
+    const stamp = (sel, key) => {
       const seen = new MutationObserver(() => {
-        if (!document.querySelector('.qv-shop-row')) return
+        if (!document.querySelector(sel)) return
         seen.disconnect()
-        requestAnimationFrame(() => requestAnimationFrame(() => (window.__qvFirstShop = performance.now())))
+        requestAnimationFrame(() => requestAnimationFrame(() => (window[key] = performance.now())))
       })
       seen.observe(document, { childList: true, subtree: true })
-    })
-    const shopTimes = []
-    for (let i = 0; i < 7; i++) {
+    }
+    stamp('.qv-tabbar', '__qvTabBar')
+    stamp('.qv-shop-row', '__qvFirstShop')
+    window.__qvShift = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (!e.hadRecentInput) window.__qvShift += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  const timed = async (url) => {
+    const tab = []
+    const shop = []
+    const shift = []
+    for (let i = 0; i < RUNS; i++) {
       const p = await geoContext.newPage()
       const cdp = await geoContext.newCDPSession(p)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await p.goto(base, { waitUntil: 'commit' })
-      await p.waitForFunction(() => window.__qvFirstShop !== undefined, null, { timeout: 60_000 })
-      shopTimes.push(await p.evaluate(() => window.__qvFirstShop))
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+      await p.goto(url, { waitUntil: 'commit' })
+      await p.waitForFunction(() => window.__qvFirstShop !== undefined && window.__qvTabBar !== undefined, null, { timeout: 60_000 })
+      // what still moves once the rows are in (late pictures, the strip) is part of the figure
+      await p.waitForTimeout(1000)
+      const t = await p.evaluate(() => [window.__qvTabBar, window.__qvFirstShop, window.__qvShift])
+      tab.push(t[0])
+      shop.push(t[1])
+      shift.push(t[2])
       await p.close()
     }
-    figures.push(['home: first shop row, 4× CPU (median of 7)', `${median(shopTimes).toFixed(0)} ms`])
-    await geoContext.close()
+    return { tab: median(tab), shop: median(shop), shift: median(shift) }
   }
-  // ---- end of the home tab block ----
+  const appTimes = await timed(base)
+  const controlTimes = await timed(controlUrl)
+  row(`tab frame painted, ${CPU}× CPU (median of ${RUNS})`, ms(appTimes.tab), { value: ms(controlTimes.tab), ratio: appTimes.tab / controlTimes.tab })
+  row(`home: first shop row, ${CPU}× CPU (median of ${RUNS})`, ms(appTimes.shop), {
+    value: ms(controlTimes.shop),
+    ratio: appTimes.shop / controlTimes.shop,
+  })
+  row(`home: layout shift, ${CPU}× CPU (median of ${RUNS})`, appTimes.shift.toFixed(3), { value: controlTimes.shift.toFixed(3) })
+  await geoContext.close()
 
-  // heap after 100 open/back cycles of one page
-  const cdp = await context.newCDPSession(page)
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  // ---- heap over open/back cycles of one page ----
+  {
+    const context = await browser.newContext(PHONE)
+    const page = await context.newPage()
+    await page.goto(base)
+    await page.waitForSelector('.qv-shop-row')
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    }
+    const route = process.env.BENCH_ROUTE ?? 'pages/food/shop/shop-details'
+    let done = 0
+    const cycles = (n) =>
+      page.evaluate(
+        async ([r, from, count]) => {
+          const t = window.__qvTest
+          for (let i = from; i < from + count; i++) {
+            await t.navigateTo({ url: `${r}?params=${i}` })
+            await new Promise((res) => setTimeout(res, 0))
+            await t.navigateBack()
+          }
+          await new Promise((res) => setTimeout(res, 500))
+        },
+        [route, done, n],
+      ).then(() => (done += n))
+    const dom = async () => {
+      const c = await cdp.send('Memory.getDOMCounters')
+      return `${c.nodes} nodes, ${c.jsEventListeners} listeners`
+    }
+    // warm up first so compiled code and caches are not counted as growth
+    await cycles(20)
+    done = 0
+    const domBefore = await dom()
+    const start = await heap()
+    const at = {}
+    const objects = {}
+    for (const mark of [100, 300, 600]) {
+      await cycles(mark - done)
+      at[mark] = await heap()
+      row(`JS heap growth after ${mark} open/back cycles`, `${kb(at[mark] - start)} (${kb(start)} → ${kb(at[mark])})`)
+      if (mark !== 100) objects[mark] = await objectBytes(cdp)
+    }
+    row('JS heap growth per cycle, cycles 300–600', `${((at[600] - at[300]) / 300 / 1024).toFixed(3)} KB`)
+    // the heap figure counts compiled code, which grows while the JIT keeps optimising
+    row('  of it objects (no compiled code), per cycle', `${((objects[600] - objects[300]) / 300 / 1024).toFixed(3)} KB`)
+    // compiled code is part of the heap figure; live DOM and listeners show a page left behind
+    row('DOM before → after the cycles', `${domBefore} → ${await dom()}`)
+    await context.close()
   }
-  const route = process.env.BENCH_ROUTE ?? 'pages/food/shop/shop-details'
-  const cycles = (n) =>
-    page.evaluate(
-      async ([r, count]) => {
-        const t = window.__qvTest
-        for (let i = 0; i < count; i++) {
-          await t.navigateTo({ url: `${r}?params=${i}` })
-          await new Promise((res) => setTimeout(res, 0))
-          await t.navigateBack()
-        }
-        await new Promise((res) => setTimeout(res, 500))
-      },
-      [route, n],
+
+  // ---- Lighthouse on the home tab: the build served with compression, the position granted ----
+  if (withLighthouse) {
+    staticServer = await serveCompressed(`${root}${outDir}`)
+    const url = `http://127.0.0.1:${staticServer.address().port}/`
+    const out = `${root}${outDir}/lighthouse.json`
+    // not spawnSync: the compressing server answers from this process
+    const status = await new Promise((done) =>
+      spawn(process.execPath, [`${root}scripts/bench-lighthouse.mjs`, url, out], {
+        cwd: root,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, CHROME_PATH: chromiumPath(), BENCH_GEO: JSON.stringify(PHONE.geolocation) },
+      }).on('exit', done),
     )
-  // warm up first so compiled code and caches are not counted as growth
-  await cycles(20)
-  const dom = async () => {
-    const c = await cdp.send('Memory.getDOMCounters')
-    return `${c.nodes} nodes, ${c.jsEventListeners} listeners`
+    if (status === 0) {
+      const r = JSON.parse(readFileSync(out, 'utf8'))
+      row(`Lighthouse mobile performance (median of ${r.runs})`, r.score.toFixed(2))
+      row('Lighthouse LCP', ms(r.lcp))
+      row('Lighthouse CLS', r.cls.toFixed(3))
+      row('Lighthouse TBT', ms(r.tbt))
+    } else {
+      row('Lighthouse', 'did not run (see above)')
+    }
   }
-  const domBefore = await dom()
-  const before = await heap()
-  await cycles(Number(process.env.BENCH_CYCLES ?? 100))
-  const after = await heap()
-  figures.push(['JS heap growth after 100 open/back cycles', `${kb(after - before)} (${kb(before)} → ${kb(after)})`])
-  // compiled code is part of the heap figure; live DOM and listeners show a page left behind
-  figures.push(['DOM before → after the cycles', `${domBefore} → ${await dom()}`])
 } finally {
   await browser.close()
+  staticServer?.close()
   mock.kill('SIGTERM')
 }
 
-console.log('\nbench figures')
-for (const [k, v] of figures) console.log(`  ${k.padEnd(44)} ${v}`)
+console.log('\nbench figures' + ' '.repeat(40) + 'control     app/control')
+for (const [k, v, c] of figures) {
+  const line = `  ${k.padEnd(50)} ${v.padEnd(12)}`
+  console.log(c ? `${line} ${c.value.padEnd(11)} ${c.ratio === undefined ? '' : `${c.ratio.toFixed(2)}×`}` : `  ${k.padEnd(50)} ${v}`)
+}
+
+/** Bytes of live JS objects in a heap snapshot, compiled code and the inspector's own records left out. */
+async function objectBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks = []
+  const onChunk = (e) => chunks.push(e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join(''))
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [t, size] = ['type', 'self_size'].map((f) => fields.indexOf(f))
+  let total = 0
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + t]]
+    if (type === 'code' || type === 'native') continue
+    total += snap.nodes[i + size]
+  }
+  return total
+}
+
+/** The build on a port of its own, gzip-compressed as a production host would send it. */
+function serveCompressed(dir) {
+  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' }
+  const server = createServer((req, res) => {
+    let file = resolve(dir, `.${decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)}`)
+    if (file !== dir && !file.startsWith(dir + sep)) return void res.writeHead(404).end()
+    if (file === dir || file.endsWith(sep)) file = join(file, 'index.html')
+    if (!existsSync(file)) return void res.writeHead(404).end()
+    const type = types[extname(file)] ?? 'application/octet-stream'
+    let body = readFileSync(file)
+    const headers = { 'content-type': type, 'cache-control': file.includes(`${sep}assets${sep}`) ? 'max-age=31536000, immutable' : 'no-cache' }
+    if (/text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      body = gzipSync(body)
+      headers['content-encoding'] = 'gzip'
+      headers.vary = 'accept-encoding'
+    }
+    res.writeHead(200, headers).end(body)
+  })
+  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)))
+}

@@ -10,6 +10,8 @@ import { setupStatusBar } from '@/platform/statusbar'
 import { hideSplashScreen } from '@/platform/splash'
 import { installBackButton, initialUrl } from '@/platform/backbutton'
 import { store } from '@/store'
+import { prefetchPosition } from '@/platform/geo'
+import { pages } from '@/pages.config'
 import { installTestHook } from './test-hook'
 import '@/styles/global.css'
 
@@ -20,6 +22,8 @@ export function onLaunch(): void {
 }
 
 async function start(): Promise<void> {
+  // the home tab starts with the position and city: look them up while its chunks load
+  if (launchesHome()) prefetchPosition()
   ignoreUnhandledTransportFailures()
   // the token must be in memory before anything reads storage
   await hydrateStorage()
@@ -35,6 +39,11 @@ async function start(): Promise<void> {
   await router.launch(initialUrl())
   void hideSplashScreen()
   await installBackButton(router)
+}
+
+function launchesHome(): boolean {
+  const route = (initialUrl() ?? '').split('?')[0].replace(/^\//, '')
+  return !route || route === pages[0].route || !pages.some((p) => p.route === route)
 }
 
 void start()

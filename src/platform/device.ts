@@ -1,12 +1,9 @@
 // Phone facilities: code scan, dialler, system map, picture preview, album, clipboard,
 // status bar, system browser.
-import { Browser } from '@capacitor/browser'
-import { Camera } from '@capacitor/camera'
-import { Clipboard } from '@capacitor/clipboard'
-import { Directory, Filesystem } from '@capacitor/filesystem'
+// The plugins and the scanner load with their first use, so the entry does not carry them.
 import { fail, isFailRecord, isNative, type FailRecord } from './types'
 import { registerOverlay } from './overlay'
-import { scanWithCamera, type ScanCodeResult } from './scanner/session'
+import type { ScanCodeResult } from './scanner/session'
 
 export { appVersion } from '@/static/config'
 export type { ScanCodeResult } from './scanner/session'
@@ -34,7 +31,7 @@ export function setScanProvider(fn: ScanProvider | null): void {
 
 /** Reads one code with the camera; rejects with fail('scanCode', 'cancel' | 'camera unavailable' | …). */
 export async function scanCode(opts: ScanOptions = { onlyFromCamera: true }): Promise<ScanCodeResult> {
-  if (!scanProvider) return scanWithCamera()
+  if (!scanProvider) return (await import('./scanner/session')).scanWithCamera()
   try {
     const r = await scanProvider(opts)
     return { result: r.result, scanType: r.scanType ?? 'QR_CODE', errMsg: 'scanCode:ok' }
@@ -170,6 +167,7 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
 async function pickNative(count: number): Promise<TempFile[]> {
   let photos
   try {
+    const { Camera } = await import('@capacitor/camera')
     photos = (await Camera.pickImages({ limit: count, quality: 100 })).photos
   } catch (e) {
     throw asFail('chooseImage', e)
@@ -244,6 +242,7 @@ export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promis
   const name = `quorva-${Date.now()}.${extensionOf(blob.type)}`
   if (isNative()) {
     try {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem')
       await Filesystem.writeFile({
         path: `Pictures/Quorva/${name}`,
         data: await base64Of(blob),
@@ -288,6 +287,7 @@ function base64Of(blob: Blob): Promise<string> {
 export async function setClipboardData(opts: { data: string }): Promise<Ok> {
   const text = String(opts?.data ?? '')
   try {
+    const { Clipboard } = await import('@capacitor/clipboard')
     await Clipboard.write({ string: text })
   } catch (e) {
     if (isNative() || !copyWithSelection(text)) throw asFail('setClipboardData', e)
@@ -298,6 +298,7 @@ export async function setClipboardData(opts: { data: string }): Promise<Ok> {
 /** Reads the clipboard's text. */
 export async function getClipboardData(): Promise<Ok & { data: string }> {
   try {
+    const { Clipboard } = await import('@capacitor/clipboard')
     const r = await Clipboard.read()
     return { errMsg: 'getClipboardData:ok', data: typeof r.value === 'string' ? r.value : '' }
   } catch (e) {
@@ -357,6 +358,7 @@ export async function openURL(url: string): Promise<Ok> {
   const href = parsed.href
   if (isNative()) {
     try {
+      const { Browser } = await import('@capacitor/browser')
       await Browser.open({ url: href })
     } catch (e) {
       throw asFail('openURL', e)

@@ -1,6 +1,5 @@
-import { showToast as vantToast, showLoadingToast, closeToast, showDialog, closeDialog } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { registerOverlay } from './overlay'
 
 export interface ToastOptions {
@@ -81,7 +80,28 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return turn
 }
 
-function openModal(opts: ModalOptions): Promise<ModalResult> {
+// the dialog (with its buttons and action bar) and its styles load with the first modal
+let dialogModule: Promise<typeof import('vant/es/dialog/function-call')> | null = null
+function loadDialog(): Promise<typeof import('vant/es/dialog/function-call')> {
+  dialogModule ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
+    ([m]) => m,
+    (e: unknown) => {
+      dialogModule = null
+      throw e
+    },
+  )
+  return dialogModule
+}
+
+async function openModal(opts: ModalOptions): Promise<ModalResult> {
+  let dialog: typeof import('vant/es/dialog/function-call')
+  try {
+    dialog = await loadDialog()
+  } catch {
+    // without the dialog code (a failed chunk) the question counts as declined
+    return { confirm: false, cancel: true }
+  }
+  const { showDialog, closeDialog } = dialog
   return new Promise((resolve) => {
     let settled = false
     const done = (confirm: boolean) => {

@@ -1,7 +1,6 @@
 // The member's position and city: device position, converted to the map service's datum,
 // then reverse-geocoded by the map service's web API.
 import { Geolocation } from '@capacitor/geolocation'
-import gcoord from 'gcoord'
 import { gaoWeChatKey, mapBase } from '@/static/config'
 import { request } from './network'
 
@@ -33,12 +32,48 @@ export function setPositionSource(fn: PositionSource | null): void {
   source = fn
 }
 
+// a lookup started at launch, taken by the first lookup asked for soon enough after it
+const EARLY_MAX_AGE_MS = 30_000
+let early: { from: PositionSource | null; at: number; result: Promise<GeoResult[]> } | null = null
+
+/** Starts the position and city lookup at launch, so the home tab's first lookup finds it under way. */
+export function prefetchPosition(): void {
+  const from = source
+  const result = lookup(from ?? devicePosition)
+  result.catch(() => undefined)
+  early = { from, at: Date.now(), result }
+}
+
+let converter: Promise<typeof import('gcoord').default> | null = null
+function loadConverter(): Promise<typeof import('gcoord').default> {
+  converter ??= import('gcoord').then(
+    (m) => m.default,
+    (e: unknown) => {
+      converter = null
+      throw e
+    },
+  )
+  return converter
+}
+
 /** Position and city of the device; rejects with a text fit for a modal. */
-export async function getCityPosition(): Promise<GeoResult[]> {
-  const wgs = await (source ?? devicePosition)().catch((e: unknown) => {
+export function getCityPosition(): Promise<GeoResult[]> {
+  const e = early
+  early = null
+  if (e && e.from === source && Date.now() - e.at <= EARLY_MAX_AGE_MS) return e.result
+  return lookup(source ?? devicePosition)
+}
+
+async function lookup(position: PositionSource): Promise<GeoResult[]> {
+  const gcoordReady = loadConverter()
+  gcoordReady.catch(() => undefined)
+  const wgs = await position().catch((e: unknown) => {
     throw typeof e === 'string' ? e : LOCATE_FAILED
   })
   if (!Number.isFinite(wgs?.longitude) || !Number.isFinite(wgs?.latitude)) throw LOCATE_FAILED
+  const gcoord = await gcoordReady.catch(() => {
+    throw LOCATE_FAILED
+  })
   const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
   const longitude = round6(lng)
   const latitude = round6(lat)

@@ -32,10 +32,11 @@ export interface RequestSuccess {
 export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   const timeout = opts.timeout ?? networkTimeout
   if (transport() === 'native') return nativeRequest(opts, timeout)
+  const limit = timeLimit(timeout)
   const init: RequestInit = {
     method: opts.method ?? 'POST',
     headers: opts.header ?? {},
-    signal: AbortSignal.timeout(timeout),
+    signal: limit.signal,
   }
   if (opts.data !== undefined) init.body = JSON.stringify(opts.data)
   let res: Response
@@ -45,6 +46,8 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
     text = await res.text()
   } catch (e) {
     throw failureOf('request', e)
+  } finally {
+    limit.release()
   }
   return { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
 }
@@ -79,17 +82,28 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, blob, fileNameOf(opts.filePath, blob))
+  const limit = timeLimit(timeout)
   try {
     const res = await fetch(opts.url, {
       method: 'POST',
       headers: opts.header ?? {},
       body: form,
-      signal: AbortSignal.timeout(timeout),
+      signal: limit.signal,
     })
     return { statusCode: res.status, data: await res.text() }
   } catch (e) {
     throw failureOf('uploadFile', e)
+  } finally {
+    limit.release()
   }
+}
+
+// AbortSignal.timeout() keeps its signal and timer alive for the whole limit even after the
+// reply; this one lets both go as soon as the call is over.
+function timeLimit(ms: number): { signal: AbortSignal; release: () => void } {
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(new DOMException('signal timed out', 'TimeoutError')), ms)
+  return { signal: ctrl.signal, release: () => clearTimeout(timer) }
 }
 
 // Picked pictures are held as blob: addresses; native paths are readable through fetch too.

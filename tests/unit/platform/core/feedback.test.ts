@@ -7,6 +7,9 @@ vi.mock('vant', () => ({
   showToast: (o: Record<string, unknown>) => toastCalls.push({ kind: 'toast', ...o }),
   showLoadingToast: (o: Record<string, unknown>) => toastCalls.push({ kind: 'loading', ...o }),
   closeToast: () => toastCalls.push({ kind: 'close' }),
+}))
+// the dialog loads with the first modal
+vi.mock('vant/es/dialog/function-call', () => ({
   showDialog: (o: Record<string, unknown>) => {
     dialogCalls.push(o)
     return new Promise<void>((res, rej) => Object.assign(dialog, { resolve: res, reject: rej }))

@@ -1,0 +1,26 @@
+// Builds the bench's control page with the app's toolchain and flags.
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// as in the app: Vant's inlined icon font is never drawn
+const dropVantIconFont = {
+  name: 'control-drop-vant-icon-font',
+  enforce: 'pre' as const,
+  transform(code: string, id: string) {
+    if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+    return code.replace(/@font-face\{[^}]*\}/g, '').replace(/\.van-icon-[\w-]+:before\{content:[^}]*\}/g, '')
+  },
+}
+
+export default defineConfig({
+  root: import.meta.dirname,
+  base: './',
+  plugins: [dropVantIconFont, vue()],
+  define: {
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+  },
+  build: { target: 'es2020' },
+  logLevel: 'warn',
+})
