@@ -1,4 +1,5 @@
 import { ROOT } from './router'
+import { notifyPayment } from './payments'
 import { lastCodeControl } from './sms'
 import { issueToken, resetState, SEED_GEO, state, type Forced, type GeoAnswer } from './state'
 
@@ -111,6 +112,7 @@ const controls: Record<string, Control> = {
     const error = checkFields(b, { provider: isText, orderInfo: () => true })
     if (error || b.provider === undefined || b.orderInfo === undefined) return bad(error ?? 'provider and orderInfo are required')
     state.paid.push({ provider: b.provider as string, orderInfo: b.orderInfo, time: new Date().toISOString() })
+    notifyPayment({ provider: b.provider as string, orderInfo: b.orderInfo })
     return ok()
   },
 

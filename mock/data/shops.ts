@@ -77,6 +77,7 @@ function makeShops(): SeedShop[] {
 
 function withGaps(shops: SeedShop[]): SeedShop[] {
   // 1002: a shop with no packages; 1026: a shop missing its optional fields
+  shops[0].packages[2].goodsPrice = 19.9
   shops[1].packages = []
   const bare = shops[25]
   delete bare.shopName

@@ -35,6 +35,8 @@ export const networkTimeout = 60000
  */
 export type PictureRole =
   | 'goods'
+  | 'album'
+  | 'paySuccess'
   | 'banner'
   | 'avatar'
   | 'avatarReviewRow'

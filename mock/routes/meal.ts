@@ -1,0 +1,282 @@
+// Meal package details, the bills, payment order information and the paid order by its code.
+import { absolute, type Envelope, type Router } from '../router'
+import { distanceMetres, findPackage, findShop, formatDistance, type SeedPackage, type SeedShop } from '../data/shops'
+import { extrasOf, findShared, mealData, type SeedOrder } from '../data/meal'
+import { onPaymentNotice } from '../payments'
+
+type Body = Record<string, unknown>
+
+const NO_GOODS: Envelope = { status: 201, msg: '套餐不存在' }
+const NO_ORDER: Envelope = { status: 201, msg: '订单不存在' }
+const PAY_WITHIN_SECONDS = 15 * 60
+
+function present<T extends object>(o: T): Partial<T> {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>
+}
+
+function positionOf(body: Body): { longitude: number; latitude: number } | undefined {
+  if (body.longitude === undefined || body.latitude === undefined || body.longitude === '' || body.latitude === '') return undefined
+  const longitude = Number(body.longitude)
+  const latitude = Number(body.latitude)
+  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
+}
+
+function shopBrief(shop: SeedShop, body: Body, origin: string) {
+  const at = positionOf(body)
+  return present({
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    shopPic: shop.shopPic ? absolute(origin, shop.shopPic) : '',
+    detailAddress: shop.detailAddress,
+    distance: at ? formatDistance(distanceMetres(at, shop)) : '',
+    mobile: shop.mobile,
+    longitude: shop.longitude,
+    latitude: shop.latitude,
+  })
+}
+
+function packageRecord(shop: SeedShop, pkg: SeedPackage, origin: string) {
+  return present({
+    ...pkg,
+    goodsImage: pkg.goodsImage ? absolute(origin, pkg.goodsImage) : undefined,
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+  })
+}
+
+/** A whole number of at least 1, as a number or a numeric text. */
+function quantityOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN
+  return Number.isSafeInteger(n) && n >= 1 && n <= 9999 ? n : null
+}
+
+const fenOf = (yuan: number) => Math.round(yuan * 100)
+const yuanOf = (fen: number) => fen / 100
+
+function today(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function newOrder(o: Omit<SeedOrder, 'consumptionOrderId' | 'consumptionOrderCode' | 'orderState' | 'checkCode' | 'payType' | 'createTime' | 'payWithinSeconds' | 'createdAt' | 'scenerType'>): SeedOrder {
+  const id = mealData.nextOrderId++
+  const order: SeedOrder = {
+    ...o,
+    consumptionOrderId: String(id),
+    consumptionOrderCode: `XF${today().slice(0, 10).replace(/-/g, '')}${id}`,
+    scenerType: 'CHECK',
+    orderState: 1,
+    checkCode: '',
+    payType: '',
+    createTime: today(),
+    payWithinSeconds: PAY_WITHIN_SECONDS,
+    createdAt: Date.now(),
+  }
+  mealData.orders.push(order)
+  return order
+}
+
+/** The member's own order by its code. */
+export function ownOrder(memberId: number, code: unknown): SeedOrder | undefined {
+  return mealData.orders.find((o) => o.memberId === memberId && o.consumptionOrderCode === String(code ?? ''))
+}
+
+function secondsLeft(o: SeedOrder): number {
+  if (o.orderState !== 1) return 0
+  return Math.max(0, o.payWithinSeconds - Math.floor((Date.now() - o.createdAt) / 1000))
+}
+
+/** The full record as the order screens read it. */
+export function orderDetail(o: SeedOrder, body: Body, origin: string) {
+  const shop = findShop(o.shopId)
+  const left = secondsLeft(o)
+  return {
+    consumptionOrder: {
+      consumptionOrderId: o.consumptionOrderId,
+      consumptionOrderCode: o.consumptionOrderCode,
+      orderState: o.orderState,
+      checkCode: o.checkCode,
+      totalAmount: yuanOf(o.totalFen),
+      giveShellNum: o.giveShellNum,
+      createTime: o.createTime,
+      shopName: shop?.shopName ?? '',
+    },
+    consumptionOrderItem: {
+      goodsId: o.goodsId,
+      goodsName: o.goodsName,
+      goodsPrice: o.goodsPrice,
+      goodsNum: o.goodsNum,
+      imageJson: o.imageJson,
+      infoJson: o.infoJson,
+    },
+    consumptionOrderTime: { hh: Math.floor(left / 3600), mm: Math.floor((left % 3600) / 60), ss: left % 60 },
+    consumptionOrderPay: o.payType ? { payType: o.payType } : null,
+    consumptionOrderShop: shop ? shopBrief(shop, body, origin) : {},
+  }
+}
+
+function checkCode(): string {
+  return String(100000000 + Math.floor(Math.random() * 900000000))
+}
+
+// Only the development payment's notification makes an order paid.
+onPaymentNotice(({ provider, orderInfo }) => {
+  const text = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo)
+  const tradeNo = /QVT\d+/.exec(text ?? '')?.[0]
+  const trade = tradeNo ? mealData.trades[tradeNo] : undefined
+  if (!trade || trade.provider !== provider) return
+  const order = mealData.orders.find((o) => o.consumptionOrderCode === trade.orderCode)
+  if (!order || order.orderState !== 1) return
+  if (order.distributionGoodsId) {
+    const shared = findShared(order.distributionGoodsId)
+    if (!shared || shared.stock < order.goodsNum) return
+    shared.stock -= order.goodsNum
+    shared.soleVol += order.goodsNum
+  }
+  order.orderState = 2
+  order.payType = provider === 'alipay' ? 'alipay' : 'wechat'
+  order.checkCode = checkCode()
+})
+
+function paymentInfo(order: SeedOrder, provider: 'alipay' | 'wxpay'): unknown {
+  const tradeNo = `QVT${String(mealData.nextTrade++).padStart(8, '0')}`
+  mealData.trades[tradeNo] = { orderCode: order.consumptionOrderCode, provider }
+  const amount = (order.totalFen / 100).toFixed(2)
+  if (provider === 'alipay') {
+    const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject: order.goodsName })
+    return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&sign=mock`
+  }
+  return { appid: 'wx0000000000000000', partnerid: '1000000000', prepayid: tradeNo, package: 'Sign=WXPay', noncestr: 'mock', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'mock' }
+}
+
+function payable(memberId: number, body: Body): SeedOrder | Envelope {
+  const order = ownOrder(memberId, body.orderNo)
+  if (!order) return NO_ORDER
+  if (order.orderState !== 1) return { status: 201, msg: '订单已支付或已关闭' }
+  if (secondsLeft(order) === 0) return { status: 201, msg: '订单已超时' }
+  return order
+}
+
+const isEnvelope = (v: SeedOrder | Envelope): v is Envelope => 'status' in v
+
+export function register(r: Router): void {
+  r.post('/userGoods/goodsImages', ({ body, origin }) => {
+    const extras = extrasOf(body.goodsId)
+    if (!extras) return NO_GOODS
+    return { status: 200, msg: '查询成功', data: extras.images.map((p) => ({ imagesUrl: p ? absolute(origin, p) : '' })) }
+  })
+
+  r.post('/userGoods/goodsItems', ({ body }) => {
+    const extras = extrasOf(body.goodsId)
+    if (!extras) return NO_GOODS
+    return { status: 200, msg: '查询成功', data: extras.items }
+  })
+
+  r.post('/userGoods/goodsRule', ({ body }) => {
+    const extras = extrasOf(body.goodsId)
+    if (!extras) return NO_GOODS
+    return { status: 200, msg: '查询成功', data: extras.rules }
+  })
+
+  r.post('/userGoods/shopIntroduction', ({ body, origin }) => {
+    const found = findPackage(body.goodsId)
+    if (!found) return NO_GOODS
+    return { status: 200, msg: '查询成功', data: shopBrief(found.shop, body, origin) }
+  })
+
+  r.post('/userGoods/relatedGoods', ({ body, origin }) => {
+    const extras = extrasOf(body.goodsId)
+    if (!extras) return NO_GOODS
+    const related = extras.related ? findPackage(extras.related) : undefined
+    return { status: 200, msg: '查询成功', data: related ? packageRecord(related.shop, related.pkg, origin) : null }
+  })
+
+  r.post(
+    '/createOrder/createOrder',
+    ({ body, member }) => {
+      const found = findPackage(body.goodsId)
+      if (!found || found.pkg.goodsPrice === undefined) return NO_GOODS
+      const num = quantityOf(body.num)
+      if (num === null) return { status: 201, msg: '购买数量不正确' }
+      const { shop, pkg } = found
+      const extras = extrasOf(pkg.goodsId)
+      const order = newOrder({
+        memberId: member.id,
+        totalFen: fenOf(pkg.goodsPrice as number) * num,
+        giveShellNum: (pkg.shopShellNum ?? 0) * num,
+        shopId: shop.shopId,
+        goodsId: pkg.goodsId,
+        goodsName: pkg.goodsName ?? '',
+        goodsPrice: pkg.goodsPrice as number,
+        goodsNum: num,
+        imageJson: JSON.stringify((extras?.images ?? []).filter(Boolean).map((p, i) => ({ imageUrl: p, isOne: i === 0 ? 1 : 0 }))),
+        infoJson: JSON.stringify(extras?.items ?? []),
+      })
+      return { status: 200, msg: '下单成功', data: order.consumptionOrderCode }
+    },
+    { auth: true },
+  )
+
+  r.post(
+    '/createDistributionOrder/createOrder',
+    ({ body, member }) => {
+      const shared = findShared(body.goodsId)
+      if (!shared) return NO_GOODS
+      if (shared.isUpShelf === 0 || shared.isDisable === 1 || shared.isDelete === 1) return { status: 201, msg: '该商品活动已结束' }
+      const num = quantityOf(body.num)
+      if (num === null) return { status: 201, msg: '购买数量不正确' }
+      const pics = shared.mealPic ? shared.mealPic.split(',') : []
+      const order = newOrder({
+        memberId: member.id,
+        totalFen: fenOf(shared.goodsPrice) * num,
+        giveShellNum: shared.shopShellNum * num,
+        shopId: shared.shopId,
+        goodsId: shared.distributionGoodsId,
+        goodsName: shared.goodsName,
+        goodsPrice: shared.goodsPrice,
+        goodsNum: num,
+        imageJson: JSON.stringify(pics.map((p, i) => ({ imageUrl: p, isOne: i === 0 ? 1 : 0 }))),
+        infoJson: '[]',
+        distributionGoodsId: shared.distributionGoodsId,
+      })
+      return { status: 200, msg: '下单成功', data: order.consumptionOrderCode }
+    },
+    { auth: true },
+  )
+
+  r.post(
+    '/createDistributionOrder/checkDistributionGoodsStock',
+    ({ body, member }) => {
+      const order = payable(member.id, body)
+      if (isEnvelope(order)) return order
+      const shared = order.distributionGoodsId ? findShared(order.distributionGoodsId) : undefined
+      if (!shared) return NO_GOODS
+      if (shared.stock < order.goodsNum) return { status: 201, msg: '库存不足，请选择其他套餐' }
+      return { status: 200, msg: '库存充足' }
+    },
+    { auth: true },
+  )
+
+  for (const [path, provider] of [['/createOrder/aliPayOrder', 'alipay'], ['/createOrder/wxPayOrder', 'wxpay']] as const) {
+    r.post(
+      path,
+      ({ body, member }) => {
+        const order = payable(member.id, body)
+        if (isEnvelope(order)) return order
+        return { status: 200, msg: '下单成功', data: paymentInfo(order, provider) }
+      },
+      { auth: true },
+    )
+  }
+
+  r.post(
+    '/userOrderConsumer/getConsumerOrderDetails',
+    ({ body, member, origin }) => {
+      const order = ownOrder(member.id, body.consumptionOrderCode)
+      if (!order) return NO_ORDER
+      return { status: 200, msg: '查询成功', data: orderDetail(order, body, origin) }
+    },
+    { auth: true },
+  )
+}
