@@ -53,7 +53,7 @@ function seedOrders(): SeedOrder[] {
     // awaiting payment, with the usual quarter of an hour to pay
     packageOrder({ consumptionOrderId: '40001', orderState: 1, payWithinSeconds: 15 * 60 }),
     packageOrder({ consumptionOrderId: '40002', orderState: 2, checkCode: '518203947', goodsNum: 3, totalFen: 26400, giveShellNum: 30, payType: 'alipay' }),
-    packageOrder({ consumptionOrderId: '40003', orderState: 3, checkCode: '602917384', payType: 'wechat', shopId: '1003', goodsId: '100301', goodsName: '湖畔人家双人套餐', goodsPrice: 90, totalFen: 18000, imageJson: images('100301') }),
+    packageOrder({ consumptionOrderId: '40003', orderState: 3, checkCode: '602917384', payType: 'wechat', shopId: '1003', goodsId: '100301', goodsName: '太白楼酒家双人套餐', goodsPrice: 90, totalFen: 18000, imageJson: images('100301') }),
     packageOrder({ consumptionOrderId: '40004', orderState: 4, checkCode: '733018265', payType: 'alipay' }),
     packageOrder({ consumptionOrderId: '40005', orderState: 7, payType: '' }),
     scanOrder({ consumptionOrderId: '40006', scenerType: 'S2U', orderState: 3, payType: 'wechat' }),
