@@ -1,6 +1,7 @@
 import { ROOT } from './router'
 import { notifyPayment } from './payments'
 import { lastCodeControl } from './sms'
+import { setPayTime } from './data/order-details'
 import { issueToken, resetState, SEED_GEO, state, type Forced, type GeoAnswer } from './state'
 
 export interface ControlReply {
@@ -117,6 +118,14 @@ const controls: Record<string, Control> = {
   },
 
   'GET /__mock/pay': () => ({ code: 200, json: state.paid }),
+
+  // a consumption order's time left to pay, counted from now
+  'POST /__mock/pay-time': (b) => {
+    const error = checkFields(b, { consumptionOrderId: isText, seconds: (v) => Number.isInteger(v) && (v as number) >= 0 })
+    if (error || b.consumptionOrderId === undefined || b.seconds === undefined) return bad(error ?? 'consumptionOrderId and seconds are required')
+    if (!setPayTime(b.consumptionOrderId as string, b.seconds as number)) return { code: 404, json: { error: 'no such order' } }
+    return ok()
+  },
 }
 
 export function control(method: string, pathname: string, query: URLSearchParams, body: Body): ControlReply {

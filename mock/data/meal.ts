@@ -52,7 +52,8 @@ export interface SeedOrder {
   consumptionOrderId: string
   consumptionOrderCode: string
   memberId: number
-  scenerType: 'CHECK'
+  /** CHECK: a package bought in the app; S2U and U2S: a shop paid after a scan */
+  scenerType: 'CHECK' | 'S2U' | 'U2S'
   /** 1 placed, 2 paid and unused (see the state table of the order screens) */
   orderState: number
   checkCode: string
