@@ -52,13 +52,3 @@ export function defaultPicture(role: PictureRole | string): string {
 /** Web pages of the user agreement and the privacy policy (https only). */
 export const agreementUrl = settings.agreementUrl
 export const policyUrl = settings.policyUrl
-
-/** Host of the registration pages a shared package's poster leads to. */
-export const registrationHost = 'www.example.invalid'
-
-/** Web page of the food-sharing rules (https only). */
-export const sharingRuleUrl = 'https://www.example.invalid/sharing-rule.html'
-
-/** Fixed pictures of the shared package poster: the QR logo and the strip under the background. */
-export const posterLogoUrl = `${apiHost}/static/default/codeLogo.png`
-export const posterStripUrl = `${apiHost}/static/default/press.png`

@@ -1,4 +1,4 @@
-import { registrationHost } from '@/static/config'
+import { registrationHost } from '@/static/sharing-settings'
 import { renameTags } from '@/platform/rich-html'
 
 /** One card of the shared package list. */
