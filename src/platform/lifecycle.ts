@@ -13,6 +13,7 @@ type Hooks = {
   pullDownRefresh: (() => void)[]
   reachBottom: (() => void)[]
   navigationBarButtonTap: ((e: NavButtonTap) => void)[]
+  pageScroll: ((e: { scrollTop: number }) => void)[]
 }
 
 /** One page instance on the stack: its hooks, window and run-time title. */
@@ -24,6 +25,7 @@ export class PageContext {
     pullDownRefresh: [],
     reachBottom: [],
     navigationBarButtonTap: [],
+    pageScroll: [],
   }
   readonly title: Ref<string>
   readonly refreshing = ref(false)
@@ -112,3 +114,4 @@ export const onUnload = hook('unload')
 export const onPullDownRefresh = hook('pullDownRefresh')
 export const onReachBottom = hook('reachBottom')
 export const onNavigationBarButtonTap = hook('navigationBarButtonTap')
+export const onPageScroll = hook('pageScroll')

@@ -23,7 +23,12 @@ export function promoterConfigOf(env: ApiEnvelope | undefined): PromoterConfig |
   return data as PromoterConfig
 }
 
-/** The link passed on through the share panel; joined as is, nothing encoded. */
+/** The link passed on through the share panel; the id is encoded, so an odd one can't add parameters. */
 export function invitationLink(promoterUrl: string, userId: number | string): string {
-  return `${promoterUrl}?inviterId=${userId}&inviterType=2&inviterRole=1`
+  return `${promoterUrl}?inviterId=${encodeURIComponent(String(userId))}&inviterType=2&inviterRole=1`
+}
+
+/** The text of the face-to-face QR code: its own parameter order, the id encoded as in the link. */
+export function faceToFaceLink(promoterUrl: string, userId: number | string): string {
+  return `${promoterUrl}?inviterId=${encodeURIComponent(String(userId))}&inviterRole=1&inviterType=1`
 }
