@@ -1,25 +1,15 @@
 // Meal package details, the bills, payment order information and the paid order by its code.
 import { absolute, type Envelope, type Router } from '../router'
-import { distanceMetres, findPackage, findShop, formatDistance, type SeedPackage, type SeedShop } from '../data/shops'
+import { distanceMetres, findPackage, findShop, formatDistance, type SeedShop } from '../data/shops'
 import { extrasOf, findShared, mealData, type SeedOrder } from '../data/meal'
 import { onPaymentNotice } from '../payments'
+import { packageRecord, positionOf, present } from '../records'
 
 type Body = Record<string, unknown>
 
 const NO_GOODS: Envelope = { status: 201, msg: '套餐不存在' }
 const NO_ORDER: Envelope = { status: 201, msg: '订单不存在' }
 const PAY_WITHIN_SECONDS = 15 * 60
-
-function present<T extends object>(o: T): Partial<T> {
-  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>
-}
-
-function positionOf(body: Body): { longitude: number; latitude: number } | undefined {
-  if (body.longitude === undefined || body.latitude === undefined || body.longitude === '' || body.latitude === '') return undefined
-  const longitude = Number(body.longitude)
-  const latitude = Number(body.latitude)
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
-}
 
 function shopBrief(shop: SeedShop, body: Body, origin: string) {
   const at = positionOf(body)
@@ -32,15 +22,6 @@ function shopBrief(shop: SeedShop, body: Body, origin: string) {
     mobile: shop.mobile,
     longitude: shop.longitude,
     latitude: shop.latitude,
-  })
-}
-
-function packageRecord(shop: SeedShop, pkg: SeedPackage, origin: string) {
-  return present({
-    ...pkg,
-    goodsImage: pkg.goodsImage ? absolute(origin, pkg.goodsImage) : undefined,
-    shopId: shop.shopId,
-    shopName: shop.shopName,
   })
 }
 

@@ -1,37 +1,17 @@
 // Shop details, meal packages, reviews and the full-text shop search.
 import { absolute, type Envelope, type Router } from '../router'
-import { distanceMetres, findPackage, findShop, formatDistance, shopData, type SeedPackage, type SeedShop } from '../data/shops'
+import { distanceMetres, findPackage, findShop, formatDistance, shopData, type SeedShop } from '../data/shops'
 import { shopDetailData, type SeedReview } from '../data/shop-details'
+import { packageRecord, positionOf, present } from '../records'
 
 type Body = Record<string, unknown>
 
 const NO_SHOP: Envelope = { status: 201, msg: '店铺不存在' }
 const NO_GOODS: Envelope = { status: 201, msg: '套餐不存在' }
 
-/** Drops the fields a record does not have, as the server leaves them out. */
-function present<T extends object>(o: T): Partial<T> {
-  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>
-}
-
-function positionOf(body: Body): { longitude: number; latitude: number } | undefined {
-  const longitude = Number(body.longitude)
-  const latitude = Number(body.latitude)
-  if (body.longitude === undefined || body.latitude === undefined || body.longitude === '' || body.latitude === '') return undefined
-  return Number.isFinite(longitude) && Number.isFinite(latitude) ? { longitude, latitude } : undefined
-}
-
 function distanceText(shop: SeedShop, body: Body): string {
   const at = positionOf(body)
   return at ? formatDistance(distanceMetres(at, shop)) : ''
-}
-
-function packageRecord(shop: SeedShop, pkg: SeedPackage, origin: string) {
-  return present({
-    ...pkg,
-    goodsImage: pkg.goodsImage ? absolute(origin, pkg.goodsImage) : undefined,
-    shopId: shop.shopId,
-    shopName: shop.shopName,
-  })
 }
 
 function reviewRecord(r: SeedReview, origin: string) {

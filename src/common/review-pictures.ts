@@ -68,3 +68,15 @@ export function reviewScore(v: unknown): number {
   const n = Number(v ?? 0)
   return Number.isFinite(n) ? n : 0
 }
+
+/** The `countEvaluate` of a review count reply; a missing or empty one is 0. */
+export function reviewCount(data: unknown): number | string {
+  const c = (data as { countEvaluate?: number | string | null } | null | undefined)?.countEvaluate
+  return c === undefined || c === null || c === '' ? 0 : c
+}
+
+/** The `rows` of a review page reply; none when it carries no list. */
+export function reviewRows(data: unknown): ConsumeReview[] {
+  const rows = (data as { rows?: unknown } | null | undefined)?.rows
+  return Array.isArray(rows) ? (rows as ConsumeReview[]) : []
+}

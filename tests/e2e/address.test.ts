@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, storeState, commitStore, type Mock } from './support'
+import { test, expect, open, openOn, topPage, stack, signIn, storeState, commitStore, type Mock } from './support'
 
 const ADDRESS = 'pages/me/address'
 const FORM = 'pages/me/add-address'
@@ -10,16 +10,6 @@ const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const bodies = async (mock: Mock, path: string) => (await mock.log(path)).map((e) => e.body as Record<string, unknown>)
-
-async function openOn(page: Page, first: string, ...above: string[]) {
-  await page.goto(`/#/${first}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', first)
-  for (const r of above) {
-    await open(page, r)
-    await expect(topPage(page)).toHaveAttribute('data-route', r)
-  }
-  return topPage(page)
-}
 
 const cards = (page: Page) => topPage(page).locator('.qv-address-card')
 const card = (page: Page, name: string) => cards(page).filter({ hasText: name })

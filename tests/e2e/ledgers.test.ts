@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, type Mock } from './support'
+import { test, expect, open, openOn, topPage, stack, signIn, type Mock } from './support'
 
 const SHELLS = 'pages/me/me-shell-details'
 const COMMISSION = 'pages/me/me-commission-details'
@@ -14,16 +14,6 @@ const modal = (page: Page) => page.locator('.qv-modal')
 const footer = (page: Page) => topPage(page).locator('.qv-load-more')
 const bodies = async (mock: Mock, path: string) => (await mock.log(path)).map((e) => e.body as Record<string, unknown>)
 const pages = async (mock: Mock, path: string) => (await bodies(mock, path)).map((b) => b.page)
-
-async function openOn(page: Page, first: string, ...above: string[]) {
-  await page.goto(`/#/${first}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', first)
-  for (const r of above) {
-    await open(page, r)
-    await expect(topPage(page)).toHaveAttribute('data-route', r)
-  }
-  return topPage(page)
-}
 
 async function scrollToEnd(page: Page): Promise<void> {
   await topPage(page)

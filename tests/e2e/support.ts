@@ -85,6 +85,17 @@ export function topPage(page: Page) {
   return page.locator('.qv-page[aria-hidden="false"]')
 }
 
+/** Starts the app on `first` (not on the home tab, which wants a position) and opens the rest above it. */
+export async function openOn(page: Page, first: string, ...above: string[]) {
+  await page.goto(`/#/${first}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', first)
+  for (const r of above) {
+    await open(page, r)
+    await expect(topPage(page)).toHaveAttribute('data-route', r)
+  }
+  return topPage(page)
+}
+
 /** Starts the app signed in, with the token already stored. */
 export async function signIn(page: Page, mock: Mock, phone?: string): Promise<string> {
   const token = await mock.login(phone)

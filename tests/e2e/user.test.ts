@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn } from './support'
+import { test, expect, open, openOn, topPage, stack, signIn } from './support'
 
 const MEMBER = '13800000001'
 const SEED_PASSWORD = 'qv123456'
@@ -21,17 +21,6 @@ const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('QV_USER_TOKEN'))
 const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
-
-/** Starts the app on `first` (not on the home tab, which wants a position) and opens the rest above it. */
-async function openOn(page: Page, first: string, ...above: string[]) {
-  await page.goto(`/#/${first}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', first)
-  for (const r of above) {
-    await open(page, r)
-    await expect(topPage(page)).toHaveAttribute('data-route', r)
-  }
-  return topPage(page)
-}
 
 test('code sign-in lands back on the screen that asked for it, signed in', async ({ page, mock, request }) => {
   const screen = await openOn(page, 'pages/me/about', 'pages/user/login')

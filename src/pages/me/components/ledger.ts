@@ -1,5 +1,7 @@
-import { ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { statusOf } from '@/common/http'
+import type { PagedList } from '@/common/paged-list'
+import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { queryUserInfo as askProfile, type MemberProfile } from '@/common/member'
 import { useScreenPresence } from '@/platform/presence'
 
@@ -33,4 +35,17 @@ export function useLedgerProfile() {
       .catch(() => undefined)
   }
   return { users, queryUserInfo }
+}
+
+/** A ledger's paging: the first page on mount, the next at the bottom, page 1 again on a pull-down; `alongside` runs on mount and pull-down too. */
+export function useLedgerPaging(list: PagedList<unknown>, alongside?: () => void): void {
+  onMounted(() => {
+    void list.next()
+    alongside?.()
+  })
+  onReachBottom(() => void list.next())
+  onPullDownRefresh(() => {
+    void list.restart()
+    alongside?.()
+  })
 }
