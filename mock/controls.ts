@@ -1,6 +1,7 @@
 import { ROOT } from './router'
 import { notifyPayment } from './payments'
 import { lastCodeControl } from './sms'
+import { shipExchangeOrder } from './routes/exchange-orders'
 import { issueToken, resetState, SEED_GEO, state, type Forced, type GeoAnswer } from './state'
 
 export interface ControlReply {
@@ -117,6 +118,9 @@ const controls: Record<string, Control> = {
   },
 
   'GET /__mock/pay': () => ({ code: 200, json: state.paid }),
+
+  // body: convertibleOrderCode or convertibleOrderId; optional steps [{ context, time }], state, logisticsName
+  'POST /__mock/exchange/ship': (b) => shipExchangeOrder(b),
 }
 
 export function control(method: string, pathname: string, query: URLSearchParams, body: Body): ControlReply {
