@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, topPage, signIn, stack } from './support'
+import { test, expect, open, topPage, signIn, stack, commitStore } from './support'
 
 const API = '/user/service'
 const MEMBER = '13800000001'
@@ -175,6 +175,19 @@ test('signed out: the placeholder, and a sign-in through it brings the records b
   await pullDown(page)
   await expect.poll(async () => (await mock.log('/userLogin/isLogin')).length).toBeGreaterThan(1)
   await expect(cards(page)).toHaveCount(10)
+})
+
+test('a sign-in whose flag another list already cleared still reloads the records', async ({ page, mock }) => {
+  await records(page)
+  await expect(topPage(page).locator('.qv-no-login')).toBeVisible()
+  const token = await mock.login()
+  await page.evaluate((t) => localStorage.setItem('QV_USER_TOKEN', t), token)
+  await commitStore(page, 'token', undefined)
+  await commitStore(page, 'logout', false)
+  await open(page, 'pages/me/about')
+  await back(page)
+  await expect(cards(page)).toHaveCount(10)
+  expect((await bodies(mock, '/userOrderConvertible/findConvertibleList')).at(-1)).toEqual({ according: 0, page: 1, rows: 10 })
 })
 
 test('pay an unpaid order from its row: freight due opens the freight payment, else the shell payment', async ({ page, mock }) => {
