@@ -449,12 +449,17 @@ test('order details of each state, with their actions', async ({ page, mock }) =
   expect((await stack(page)).at(-1)!.query).toEqual({ orderId: ID(RECEIVING_EXPRESS) })
   await back(page)
 
-  // confirm receipt asks without a title, then the details reload
-  await bar(screen).filter({ hasText: '确认收货' }).tap()
+  // confirm receipt asks without a title, takes one tap while it is out, then the details reload
+  await mock.force({ path: '/userOrderConvertible/confirmReceipt', delayMs: 1500 })
+  const receive = bar(screen).filter({ hasText: '确认收货' })
+  await receive.tap()
   await expect(modal(page)).toContainText('您是否确认收货？')
   await expect(modal(page).locator('.van-dialog__header')).toHaveCount(0)
   await modal(page).getByRole('button', { name: '确定' }).tap()
+  await receive.dispatchEvent('click')
   await expect(toast(page)).toHaveText('确认收货成功')
+  await expect(modal(page)).toBeHidden()
+  expect(await mock.log('/userOrderConvertible/confirmReceipt')).toHaveLength(1)
   await expect(screen.locator('.qv-exorder-state-text')).toHaveText('待评价')
   await expect(bar(screen)).toHaveText(['去评价', '查看物流'])
   await back(page)
