@@ -2,6 +2,7 @@ import { ROOT } from './router'
 import { notifyPayment } from './payments'
 import { lastCodeControl } from './sms'
 import { setPayTime } from './data/order-details'
+import { shipExchangeOrder } from './routes/exchange-orders'
 import { issueToken, resetState, SEED_GEO, state, type Forced, type GeoAnswer } from './state'
 
 export interface ControlReply {
@@ -126,6 +127,8 @@ const controls: Record<string, Control> = {
     if (!setPayTime(b.consumptionOrderId as string, b.seconds as number)) return { code: 404, json: { error: 'no such order' } }
     return ok()
   },
+  // body: convertibleOrderCode or convertibleOrderId; optional steps [{ context, time }], state, logisticsName
+  'POST /__mock/exchange/ship': (b) => shipExchangeOrder(b),
 }
 
 export function control(method: string, pathname: string, query: URLSearchParams, body: Body): ControlReply {

@@ -73,6 +73,8 @@ export const endpoints = {
   changefindEvaluateList: '/userEvaluateConvertible/findEvaluateList',
   deleteOrderConvertible: '/userOrderConvertible/deleteOrderConvertible',
   addEvaluate: '/userEvaluateConvertible/addEvaluate',
+  // the server's path for this one is assumed (see README)
+  exnoEvaluate: '/userOrderConvertible/noEvaluate',
   findAddressList: '/userAddress/findAddressList',
   addAddressRelatedQueries: '/userAddress/addAddressRelatedQueries',
   setDefaultAddress: '/userAddress/setDefaultAddress',

@@ -44,6 +44,9 @@ export type PictureRole =
   | 'avatarReviewDetail'
   | 'noLogin'
   | 'noContent'
+  | 'goodsRecord'
+  | 'goodsOrder'
+  | 'addPicture'
 
 export function defaultPicture(role: PictureRole | string): string {
   return `${pictureHost}/static/default/${role}.png`
