@@ -1,0 +1,212 @@
+import type { Page, APIRequestContext } from '@playwright/test'
+import { test, expect, open, topPage, signIn, stack, storeState, type Mock } from './support'
+
+const DETAILS = 'pages/exchange/exchange-details'
+const CONFIRMATION = 'pages/exchange/exchange-pay'
+const ADDRESS = 'pages/me/address'
+const SHELL_PAY = 'pages/exchange/pay/pay-shell'
+const MONEY_PAY = 'pages/exchange/pay/pay-consumer'
+const SUCCESS = 'pages/success/success'
+const API = '/user/service'
+const TRADE_PASSWORD = '135790'
+
+const toast = (page: Page) => page.locator('.qv-toast')
+const bodies = async (mock: Mock, path: string) => (await mock.log(path)).map((e) => e.body as Record<string, any>)
+const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
+const paramsOfTop = async (page: Page) => JSON.parse((await stack(page)).at(-1)?.query.params ?? 'null')
+
+async function setTradePassword(request: APIRequestContext, token: string): Promise<void> {
+  const res = await request.post(`${API}/userInfo/updateTransPassword`, {
+    headers: { Authority: token },
+    data: { password: TRADE_PASSWORD, confirmPassword: TRADE_PASSWORD },
+  })
+  expect((await res.json()).status).toBe(200)
+}
+
+async function balance(request: APIRequestContext, token: string): Promise<number> {
+  const res = await request.post(`${API}/userInfo/queryUserInfo`, { headers: { Authority: token } })
+  return (await res.json()).data.availableAmount
+}
+
+async function openDetails(page: Page, goodsId: string, name: string) {
+  await page.goto('/')
+  await open(page, DETAILS, { params: goodsId })
+  await expect(topPage(page).locator('.qv-details-name')).toHaveText(name)
+  return topPage(page)
+}
+
+/** Picks one value per group in the specification sheet, then closes it with "确认". */
+async function chooseSpec(page: Page, values: string[], plus = 0) {
+  await topPage(page).locator('.qv-attribute-spec').tap()
+  const sheet = page.locator('.qv-spec-sheet')
+  await expect(sheet).toBeVisible()
+  for (const v of values) await sheet.locator('.qv-spec-chip', { hasText: v }).tap()
+  for (let i = 0; i < plus; i++) await sheet.locator('.van-stepper__plus').tap()
+  await sheet.locator('.qv-spec-confirm').tap()
+  await expect(sheet).toBeHidden()
+}
+
+async function toConfirmation(page: Page) {
+  await topPage(page).locator('.qv-details-buy').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', CONFIRMATION)
+  return topPage(page)
+}
+
+async function typeDigits(page: Page, digits: string) {
+  const keys = page.locator('.qv-pwd-keys')
+  for (const d of digits) await keys.getByRole('button', { name: d, exact: true }).click()
+}
+
+test('specification and quantity, the default address, another address, then shells: a wrong password shows the server text, the right one pays', async ({ page, mock, request }) => {
+  const token = await signIn(page, mock)
+  await setTradePassword(request, token)
+  const d = await openDetails(page, 'G1007', '运动水杯')
+
+  // the sheet: the goods' own header until a SKU matches, then the SKU's
+  await d.locator('.qv-attribute-spec').tap()
+  const sheet = page.locator('.qv-spec-sheet')
+  await expect(sheet.locator('.qv-spec-price')).toHaveText('150贝壳')
+  await sheet.locator('.qv-spec-chip', { hasText: '750ml' }).tap()
+  await expect(sheet.locator('.qv-spec-chip--on')).toHaveText('750ml')
+  await expect(sheet.locator('.qv-spec-price')).toHaveText('180贝壳')
+  await expect(sheet.locator('.qv-spec-market')).toHaveText('市场价￥45')
+  // a SKU without its own picture shows the default
+  await expect(sheet.locator('.qv-spec-pic')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
+  await sheet.locator('.van-stepper__plus').tap()
+  await sheet.locator('.van-stepper__plus').tap()
+  // the quantity is in the store before "确认"
+  await expect.poll(async () => (await storeState(page)).exchange.goodsNum).toBe(3)
+  await sheet.locator('.qv-spec-confirm').tap()
+  await expect(sheet).toBeHidden()
+  await expect(d.locator('.qv-attribute-spec')).toHaveText('规格750ml')
+  expect((await storeState(page)).exchange.goodsSpec).toEqual({ goodsSkuId: 'S72', goodsSkuName: '750ml', goodsSkuPrice: 180, goodsSkuImages: '' })
+
+  const c = await toConfirmation(page)
+  await expect(c.locator('.qv-expay-person')).toHaveText('张小鱼 13800000001')
+  await expect(c.locator('.qv-expay-detail')).toHaveText('建设路10号幸福小区3号楼2单元501')
+  await expect(c.locator('.qv-expay-name')).toHaveText('运动水杯')
+  await expect(c.locator('.qv-expay-spec')).toHaveText('规格:750ml')
+  await expect(c.locator('.qv-expay-times')).toHaveText('x3')
+  await expect(c.locator('.qv-expay-shell')).toHaveText('540贝壳')
+  await expect(c.locator('.qv-expay-deduct')).toHaveText('贝壳抵扣540贝壳')
+  await expect(c.locator('.qv-expay-logistics')).toHaveText('配送方式快递 包邮')
+  await expect(c.locator('.qv-expay-total')).toHaveText('实付款：￥0.00')
+  await expect(c.locator('.qv-expay-self')).toHaveCount(0)
+  await expect.poll(() => bodies(mock, '/userOrderConvertible/queryConvertibleGoodsFreight')).toEqual([
+    { goodsId: 'G1007', goodsSkuId: 'S72', userAddressId: '5001', goodsNum: 3, regionId: '370811', convertibleGoodsId: 'G1007', orderType: 1 },
+  ])
+
+  // another address from the list
+  await c.locator('.qv-expay-address').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS)
+  await topPage(page).locator('.qv-address-card', { hasText: '李大海' }).locator('.qv-address-text').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', CONFIRMATION)
+  await expect(c.locator('.qv-expay-person')).toHaveText('李大海 13912345678')
+  await expect(c.locator('.qv-expay-detail')).toHaveText('鼓楼大街88号')
+  await expect.poll(async () => (await bodies(mock, '/userOrderConvertible/queryConvertibleGoodsFreight')).at(-1)).toMatchObject({ userAddressId: '5002', regionId: '370881' })
+
+  await c.locator('.qv-expay-submit').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
+  expect(await bodies(mock, '/userOrderConvertible/buyConvertibleGoods')).toEqual([
+    { goodsId: 'G1007', goodsSkuId: 'S72', userAddressId: '5002', goodsNum: 3, regionId: '370881', convertibleGoodsId: 'G1007', orderType: 1 },
+  ])
+  const params = await paramsOfTop(page)
+  // no freight: no totalPrice key
+  expect(Object.keys(params)).toEqual(['isShell', 'totalShell', 'orderNo'])
+  expect(params).toMatchObject({ isShell: true, totalShell: 540 })
+  // the confirmation replaced itself
+  expect(await routes(page)).toEqual(['pages/index/index', DETAILS, SHELL_PAY])
+  expect((await storeState(page)).receiving).toMatchObject({ isExchangePlace: false, exchangeAddress: {} })
+
+  const s = topPage(page)
+  await expect(s.locator('.qv-pay-shell-amount')).toHaveText('￥0')
+  await expect(s.locator('.qv-pay-shell-card')).toHaveText('扣除贝壳540')
+  await s.locator('.qv-pay-shell-confirm').tap()
+  const pwd = page.locator('.qv-pwd')
+  await expect(pwd.locator('.qv-pwd-title-text')).toHaveText('请输入贝壳支付密码')
+  await expect(pwd.locator('.qv-pwd-amount')).toHaveText('540贝壳')
+  await typeDigits(page, '111111')
+  await expect(pwd).toBeHidden()
+  await expect(page.locator('.qv-loading')).toBeHidden()
+  // the refusal shows when the keypad opens again, with empty slots
+  await s.locator('.qv-pay-shell-confirm').tap()
+  await expect(pwd.locator('.qv-pwd-error')).toHaveText('交易密码错误')
+  await expect(pwd.locator('.qv-pwd-slot', { hasText: '•' })).toHaveCount(0)
+  // one digit and a delete take the message away
+  await typeDigits(page, '1')
+  await expect(pwd.locator('.qv-pwd-error')).toHaveText('交易密码错误')
+  await pwd.getByRole('button', { name: '删除' }).click()
+  await expect(pwd.locator('.qv-pwd-error')).toHaveText('')
+  await typeDigits(page, TRADE_PASSWORD)
+  await expect(topPage(page)).toHaveAttribute('data-route', SUCCESS)
+  await expect(topPage(page).locator('.qv-success-text')).toHaveText('支付成功')
+  const pays = await bodies(mock, '/userOrderConvertible/payShellGoodsOrder')
+  expect(pays.map((b) => b.transPassword)).toEqual(['111111', TRADE_PASSWORD])
+  expect(pays.every((b) => b.convertibleOrderCode === params.orderNo)).toBe(true)
+  expect(await balance(request, token)).toBe(1280 - 540)
+
+  // the password is kept nowhere on the phone
+  const kept = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify((window as any).__qvTest.state()) + location.href)
+  expect(kept).not.toContain(TRADE_PASSWORD)
+
+  // back from the success screen: the goods details
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAILS)
+})
+
+test('a goods with freight: the freight is paid by money and the shells go with it', async ({ page, mock, request }) => {
+  const token = await signIn(page, mock)
+  await openDetails(page, 'G1001', '蓝牙耳机 降噪版')
+  await chooseSpec(page, ['红色', 'S'])
+  const c = await toConfirmation(page)
+  await expect(c.locator('.qv-expay-logistics')).toHaveText('配送方式快递 ￥8')
+  await expect(c.locator('.qv-expay-total')).toHaveText('实付款：￥8')
+  await expect(c.locator('.qv-expay-shell')).toHaveText('1200贝壳')
+
+  // no trade password yet: its setting opens and nothing is placed
+  await c.locator('.qv-expay-submit').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/me-trade-password-setting')
+  expect(await mock.log('/userOrderConvertible/buyConvertibleGoods')).toHaveLength(0)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', CONFIRMATION)
+  await setTradePassword(request, token)
+
+  await c.locator('.qv-expay-submit').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', MONEY_PAY)
+  const params = await paramsOfTop(page)
+  expect(Object.keys(params)).toEqual(['isShell', 'totalShell', 'orderNo', 'totalPrice'])
+  expect(params).toMatchObject({ isShell: true, totalShell: 1200, totalPrice: 8 })
+
+  const m = topPage(page)
+  await expect(m.locator('.qv-pay-consumer-amount')).toHaveText('￥8')
+  await expect(m.locator('.qv-pay-consumer-card')).toHaveText('扣除贝壳1200')
+  await expect(m.locator('[data-provider="alipay"]')).toHaveAttribute('aria-checked', 'true')
+  await expect(m.locator('[data-provider="wxpay"]')).toHaveAttribute('aria-checked', 'false')
+
+  // the shells alone cannot settle an order that owes freight
+  const shellOnly = await request.post(`${API}/userOrderConvertible/payShellGoodsOrder`, {
+    headers: { Authority: token },
+    data: { transPassword: TRADE_PASSWORD, convertibleOrderCode: params.orderNo },
+  })
+  expect((await shellOnly.json()).status).toBe(201)
+
+  // a cancelled payment leaves the screen as it was; a refusal shows its text and starts no payment
+  await m.locator('.qv-pay-consumer-confirm').tap()
+  await expect(page.locator('[data-test="pay-provider"]')).toHaveText('支付宝')
+  await page.locator('[data-test="pay-cancel"]').tap()
+  await expect(page.locator('[data-test="pay-provider"]')).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', MONEY_PAY)
+  await mock.force({ path: '/userOrderConvertible/wxPayOrder', status: 201, msg: '订单已关闭' })
+  await m.locator('[data-provider="wxpay"]').tap()
+  await m.locator('.qv-pay-consumer-confirm').tap()
+  await expect(toast(page)).toHaveText('订单已关闭')
+  await expect(page.locator('[data-test="pay-provider"]')).toHaveCount(0)
+
+  await m.locator('.qv-pay-consumer-confirm').tap()
+  await expect(page.locator('[data-test="pay-provider"]')).toHaveText('微信支付')
+  await page.locator('[data-test="pay-ok"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', SUCCESS)
+  expect(await bodies(mock, '/userOrderConvertible/aliPayOrder')).toEqual([{ convertibleOrderCode: params.orderNo }])
+  expect(await bodies(mock, '/userOrderConvertible/wxPayOrder')).toEqual([{ convertibleOrderCode: params.orderNo }, { convertibleOrderCode: params.orderNo }])
+  expect(await balance(request, token)).toBe(1280 - 1200)
+})
