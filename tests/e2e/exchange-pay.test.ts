@@ -93,7 +93,7 @@ test('specification and quantity, the default address, another address, then she
   await expect(c.locator('.qv-expay-total')).toHaveText('实付款：￥0.00')
   await expect(c.locator('.qv-expay-self')).toHaveCount(0)
   await expect.poll(() => bodies(mock, '/userOrderConvertible/queryConvertibleGoodsFreight')).toEqual([
-    { goodsId: 'G1007', goodsSkuId: 'S72', userAddressId: '5001', goodsNum: 3, regionId: '370811', convertibleGoodsId: 'G1007', orderType: 1 },
+    { goodsId: 'G1007', goodsSkuId: 'S72', userAddressId: 5001, goodsNum: 3, regionId: 370811, convertibleGoodsId: 'G1007', orderType: 1 },
   ])
 
   // another address from the list
@@ -103,12 +103,12 @@ test('specification and quantity, the default address, another address, then she
   await expect(topPage(page)).toHaveAttribute('data-route', CONFIRMATION)
   await expect(c.locator('.qv-expay-person')).toHaveText('李大海 13912345678')
   await expect(c.locator('.qv-expay-detail')).toHaveText('鼓楼大街88号')
-  await expect.poll(async () => (await bodies(mock, '/userOrderConvertible/queryConvertibleGoodsFreight')).at(-1)).toMatchObject({ userAddressId: '5002', regionId: '370881' })
+  await expect.poll(async () => (await bodies(mock, '/userOrderConvertible/queryConvertibleGoodsFreight')).at(-1)).toMatchObject({ userAddressId: 5002, regionId: 370881 })
 
   await c.locator('.qv-expay-submit').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
   expect(await bodies(mock, '/userOrderConvertible/buyConvertibleGoods')).toEqual([
-    { goodsId: 'G1007', goodsSkuId: 'S72', userAddressId: '5002', goodsNum: 3, regionId: '370881', convertibleGoodsId: 'G1007', orderType: 1 },
+    { goodsId: 'G1007', goodsSkuId: 'S72', userAddressId: 5002, goodsNum: 3, regionId: 370881, convertibleGoodsId: 'G1007', orderType: 1 },
   ])
   const params = await paramsOfTop(page)
   // no freight: no totalPrice key
@@ -249,7 +249,7 @@ test('self pick-up: no freight and no request; unticked the freight is asked aga
   await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
   const sent = await bodies(mock, '/userOrderConvertible/buyConvertibleGoods')
   expect(sent).toHaveLength(2)
-  expect(sent[1]).toEqual({ goodsId: 'G1006', goodsSkuId: '', userAddressId: '5001', goodsNum: 2, regionId: '370811', convertibleGoodsId: 'G1006', orderType: 2 })
+  expect(sent[1]).toEqual({ goodsId: 'G1006', goodsSkuId: '', userAddressId: 5001, goodsNum: 2, regionId: 370811, convertibleGoodsId: 'G1006', orderType: 2 })
   expect(await paramsOfTop(page)).toEqual({ isShell: true, totalShell: 600, orderNo: expect.any(String) })
   await topPage(page).locator('.qv-pay-shell-confirm').tap()
   await typeDigits(page, TRADE_PASSWORD)
