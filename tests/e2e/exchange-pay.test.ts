@@ -370,3 +370,24 @@ test('signed out: the submission opens the sign-in, and back signed in the defau
   await expect(c.locator('.qv-expay-person')).toHaveText('张小鱼 13800000001')
   expect(await mock.log('/userAddress/queryDefaultAddress')).toHaveLength(2)
 })
+
+test('a trade password check that answers while the address list is open places nothing', async ({ page, mock, request }) => {
+  const token = await signIn(page, mock)
+  await setTradePassword(request, token)
+  await openDetails(page, 'G2001', '兑换好物10号')
+  const c = await toConfirmation(page)
+  await expect(c.locator('.qv-expay-person')).toHaveText('张小鱼 13800000001')
+  await mock.force({ path: '/userInfo/checkTransPassword', delayMs: 1500 })
+  const late = page.waitForResponse((r) => r.url().includes('/userInfo/checkTransPassword'))
+  await c.locator('.qv-expay-submit').tap()
+  await c.locator('.qv-expay-address').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', ADDRESS)
+  await late
+  await topPage(page).locator('.qv-address-card', { hasText: '王公司' }).locator('.qv-address-text').tap()
+  await expect(c.locator('.qv-expay-person')).toHaveText('王公司 15866668888')
+  expect(await mock.log('/userOrderConvertible/buyConvertibleGoods')).toHaveLength(0)
+  // the next tap places the order with the address now shown
+  await c.locator('.qv-expay-submit').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
+  expect((await bodies(mock, '/userOrderConvertible/buyConvertibleGoods')).map((b) => b.userAddressId)).toEqual([5003])
+})
