@@ -83,14 +83,19 @@ function regionName(state: State, regionId: number): string {
   return names.join('')
 }
 
+// read as numbers whatever type the stored record gives them
+const shellsOf = (o: ExchangeOrderRecord) => Number(o.spendShellNum) || 0
+const freightDue = (o: ExchangeOrderRecord) => Number(o.totalFreight) || 0
+const stateOf = (o: ExchangeOrderRecord) => Number(o.orderState)
+
 /** Takes the order's shells from the member's balance and writes the ledger line. */
 function spendShells(member: Member, order: ExchangeOrderRecord): void {
-  member.availableAmount -= order.spendShellNum
+  member.availableAmount -= shellsOf(order)
   ledgerData.shells.unshift({
     memberId: member.id,
     title: '兑换商品',
     changeType: 2,
-    changeAmount: order.spendShellNum,
+    changeAmount: shellsOf(order),
     afterAmount: member.availableAmount,
     createTime: now(),
   })
@@ -99,8 +104,8 @@ function spendShells(member: Member, order: ExchangeOrderRecord): void {
 function payable(member: Member, code: unknown): ExchangeOrderRecord | Envelope {
   const order = findExchangeOrder(member.id, code)
   if (!order) return NO_ORDER
-  if (order.orderState !== 1) return { status: 201, msg: '订单已支付或已关闭' }
-  if (member.availableAmount < order.spendShellNum) return { status: 201, msg: '贝壳余额不足' }
+  if (stateOf(order) !== 1) return { status: 201, msg: '订单已支付或已关闭' }
+  if (member.availableAmount < shellsOf(order)) return { status: 201, msg: '贝壳余额不足' }
   return order
 }
 
@@ -109,7 +114,7 @@ const isEnvelope = (v: ExchangeOrderRecord | Envelope): v is Envelope => 'status
 function paymentInfo(order: ExchangeOrderRecord, provider: 'alipay' | 'wxpay'): unknown {
   const tradeNo = `QVE${String(exchangePayData.nextTrade++).padStart(8, '0')}`
   exchangePayData.trades[tradeNo] = { orderCode: order.convertibleOrderCode, memberId: order.memberId, provider }
-  const total = order.totalFreight.toFixed(2)
+  const total = freightDue(order).toFixed(2)
   if (provider === 'alipay') {
     const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: total, subject: `${order.goodsName} 运费` })
     return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&sign=mock`
@@ -126,7 +131,7 @@ onPaymentNotice(({ provider, orderInfo }) => {
   delete exchangePayData.trades[tradeNo]
   const member = findMember(trade.memberId)
   const order = member && findExchangeOrder(member.id, trade.orderCode)
-  if (!member || !order || order.orderState !== 1 || member.availableAmount < order.spendShellNum) return
+  if (!member || !order || stateOf(order) !== 1 || member.availableAmount < shellsOf(order)) return
   spendShells(member, order)
   order.orderState = 2
   order.payType = provider === 'alipay' ? 'alipay' : 'wechat'
@@ -192,7 +197,7 @@ export function register(r: Router): void {
     ({ body, member }) => {
       const order = payable(member, body.convertibleOrderCode)
       if (isEnvelope(order)) return order
-      if (order.totalFreight > 0) return { status: 201, msg: '该订单需先支付运费' }
+      if (freightDue(order) > 0) return { status: 201, msg: '该订单需先支付运费' }
       if (!member.transPasswordHash) return { status: 201, msg: '请先设置交易密码' }
       const password = body.transPassword
       if (typeof password !== 'string' || !SIX_DIGITS.test(password) || !transPasswordMatches(member, password)) {
@@ -211,7 +216,7 @@ export function register(r: Router): void {
       ({ body, member }) => {
         const order = payable(member, body.convertibleOrderCode)
         if (isEnvelope(order)) return order
-        if (!(order.totalFreight > 0)) return { status: 201, msg: '该订单无需支付运费' }
+        if (!(freightDue(order) > 0)) return { status: 201, msg: '该订单无需支付运费' }
         return { status: 200, msg: '下单成功', data: paymentInfo(order, provider) }
       },
       { auth: true },
