@@ -72,6 +72,12 @@ export const EXCHANGE_IDS = {
   hostileGoods: 'G1004',
   /** goodsImages "[]" */
   noPictureGoods: 'G1005',
+  /** delivered with a fixed freight of 10, or picked up */
+  pickUpOrShipGoods: 'G1006',
+  /** specifications and free delivery */
+  specFreeGoods: 'G1007',
+  /** a category of its own for G1006 and G1007 */
+  foodType: 'CT04',
 }
 
 const pic = (name: string, n: number) => `/static/default/${name}.png?x=${n}`
@@ -149,6 +155,24 @@ function seedGoods(): SeedExchangeGoods[] {
       goodsInfo: HOSTILE_INFO,
     }),
     plain(EXCHANGE_IDS.noPictureGoods, EXCHANGE_IDS.smallType, 5, { goodsName: '收纳盒', goodsImages: '[]' }),
+    plain(EXCHANGE_IDS.pickUpOrShipGoods, EXCHANGE_IDS.foodType, 6, {
+      goodsName: '有机大米 5kg',
+      price: 300,
+      purchasePrice: '59.90',
+      freightPrice: '10.00',
+      isSelfLift: 1,
+    }),
+    plain(EXCHANGE_IDS.specFreeGoods, EXCHANGE_IDS.foodType, 7, {
+      goodsName: '运动水杯',
+      price: 150,
+      purchasePrice: '39.00',
+      isSku: 1,
+      specGroup: JSON.stringify({ 容量: ['500ml', '750ml'] }),
+      skuList: [
+        { convertibleGoodsSkuId: 'S71', specValue: '500ml', price: 150, purchasePrice: 39, specImages: pic('goods', 71) },
+        { convertibleGoodsSkuId: 'S72', specValue: '750ml', price: 180, purchasePrice: 45, specImages: '' },
+      ],
+    }),
   ]
   // the rest of the big category, so it has 25 goods in all
   const filler = Array.from({ length: 23 }, (_, i) => plain(`G2${String(i + 1).padStart(3, '0')}`, EXCHANGE_IDS.bigType, i + 10))
