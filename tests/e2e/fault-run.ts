@@ -121,7 +121,7 @@ export async function discover(page: Page, mock: Mock, route: string): Promise<M
 }
 
 /** Waits until the mock has seen no new request for a while. */
-async function quiet(mock: Mock, settle = 600, max = 5000): Promise<void> {
+async function quiet(mock: Mock, settle = 400, max = 5000): Promise<void> {
   const start = Date.now()
   let seen = -1
   let since = Date.now()
@@ -131,7 +131,7 @@ async function quiet(mock: Mock, settle = 600, max = 5000): Promise<void> {
       seen = n
       since = Date.now()
     } else if (Date.now() - since >= settle) return
-    await new Promise((r) => setTimeout(r, 100))
+    await new Promise((r) => setTimeout(r, 50))
   }
 }
 
@@ -180,7 +180,7 @@ export async function runCase(page: Page, mock: Mock, route: string, endpoint: s
       // ends the held request: the app sees what a time-out gives it
       await mock.post('unforce')
     }
-    await quiet(mock, 400)
+    await quiet(mock, 250)
     // five seconds after the reply, nothing of the wait may be left
     await page.clock.fastForward(5000)
     await page.waitForTimeout(100)
