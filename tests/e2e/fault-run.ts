@@ -15,10 +15,10 @@ const tabs = new Set(tabBar.map((t) => t.route))
 // A screen opened without a query shows little; these open on seeded records. Screens not
 // listed open without one.
 const SAMPLE_QUERY: Record<string, Record<string, string>> = {
-  'pages/food/shop/shop-details': { params: '1026' },
+  'pages/food/shop/shop-details': { params: '1001' },
   'pages/food/shop/shop-list': { params: '1' },
-  'pages/food/shop/shop-evaluation-list': { shopId: '1026' },
-  'pages/food/shop/shop-evaluation-detail': { consumptionEvaluateId: '1026001' },
+  'pages/food/shop/shop-evaluation-list': { shopId: '1001' },
+  'pages/food/shop/shop-evaluation-detail': { consumptionEvaluateId: '1001001' },
   'pages/index/index-url': { params: 'https://example.invalid/' },
   'pages/food/meal/meal-details': { params: '102601' },
 }
