@@ -72,6 +72,13 @@ const controls: Record<string, Control> = {
     return ok({ path: key, queued: queue.length })
   },
 
+  // ends every forced reply still queued and every request held without an answer
+  'POST /__mock/unforce': () => {
+    state.forced.clear()
+    for (const abort of [...state.held]) abort()
+    return ok()
+  },
+
   'GET /__mock/log': (_, q) => {
     const path = q.get('path')
     return { code: 200, json: path ? state.log.filter((e) => e.path === endpointKey(path)) : state.log }

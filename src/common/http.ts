@@ -34,13 +34,24 @@ export class TransportFailure extends Error {
 
 export const TRANSPORT_FAILURE_TEXT = '服务器连接超时'
 
+/** A token that goes out as a header value unchanged: visible ASCII (inner spaces allowed), at most 4 KB. */
+export function isSendableToken(v: unknown): v is string {
+  return typeof v === 'string' && v.length <= 4096 && /^[\x21-\x7e](?:[\x20-\x7e]*[\x21-\x7e])?$/.test(v)
+}
+
 /**
  * POSTs one call. Fulfils with the envelope of an HTTP 200 reply. A call that got no reply,
  * or another HTTP status, shows the transport toast (taking any loading indicator down) and
  * rejects with a TransportFailure, so `.then` continuations don't run while `.finally` still can.
  */
 export function http<T = any>(call: HttpCall): Promise<ApiEnvelope<T>> {
-  const token = store.state.token
+  let token = store.state.token
+  if (token && !isSendableToken(token)) {
+    // a token that can never be sent would break every call, on every launch: sign out instead
+    removeStorageSync(TOKEN_KEY)
+    store.commit('token')
+    token = ''
+  }
   const header: Record<string, string> = { 'content-type': 'application/json', TerminalType: 'Android' }
   if (token) header.Authority = token
   return request({ url: root + call.url, method: 'POST', header, data: call.params }).then(

@@ -1,4 +1,5 @@
 import { getCurrentInstance, reactive } from 'vue'
+import { recordRows } from '@/common/rows'
 import { http, statusOf, type ApiEnvelope } from './http'
 import { usePage } from '@/platform/lifecycle'
 
@@ -59,6 +60,8 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
   const endsPullDown = opts.endsPullDown ?? true
   let run = 0
   let inFlight = false
+  // rows that were not records still count towards a full page
+  let skipped = 0
 
   const settle = () => {
     if (endsPullDown) page?.stopPullDownRefresh()
@@ -89,8 +92,10 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
       const data = (env.data ?? {}) as Partial<PageResult<Row>>
       const totalPage = Number(data.totalPage) || 0
       if (state.query.page <= totalPage) {
-        state.list.push(...(Array.isArray(data.rows) ? data.rows : []))
-        state.more = state.list.length < opts.rows ? 'noMore' : 'more'
+        const rows = recordRows<Row>(data.rows)
+        skipped += (Array.isArray(data.rows) ? data.rows.length : 0) - rows.length
+        state.list.push(...rows)
+        state.more = state.list.length + skipped < opts.rows ? 'noMore' : 'more'
       } else {
         state.query.page = totalPage
         state.more = 'noMore'
@@ -111,6 +116,7 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
       if (filters) Object.assign(state.query, filters)
       state.query.page = 0
       state.list.splice(0)
+      skipped = 0
       return load()
     },
   }

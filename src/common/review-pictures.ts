@@ -1,3 +1,4 @@
+import { recordRows } from './rows'
 // Pictures of a consumer review as the lists show them: at most four, and a "+n" mark for the rest.
 
 /** A consumer review as the server sends it; every field may be missing. */
@@ -77,6 +78,5 @@ export function reviewCount(data: unknown): number | string {
 
 /** The `rows` of a review page reply; none when it carries no list. */
 export function reviewRows(data: unknown): ConsumeReview[] {
-  const rows = (data as { rows?: unknown } | null | undefined)?.rows
-  return Array.isArray(rows) ? (rows as ConsumeReview[]) : []
+  return recordRows<ConsumeReview>((data as { rows?: unknown } | null | undefined)?.rows)
 }

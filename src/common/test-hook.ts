@@ -1,4 +1,4 @@
-import { navigateBack, navigateTo, getRouter } from '@/platform/router'
+import { getRouter, type NavOptions } from '@/platform/router'
 import { store } from '@/store'
 
 // Browser tests and the bench drive the page stack through this hook; it exists only in
@@ -7,8 +7,8 @@ export function installTestHook(): void {
   const mode = import.meta.env.MODE
   if (mode !== 'e2e' && mode !== 'bench') return
   ;(window as unknown as { __qvTest: unknown }).__qvTest = {
-    navigateTo,
-    navigateBack,
+    navigateTo: (o: NavOptions) => getRouter().navigateTo(o),
+    navigateBack: (o?: { delta?: number }) => getRouter().navigateBack(o),
     stack: () => getRouter().stack.map((e) => ({ route: e.ctx.route, query: e.ctx.query, id: e.ctx.id })),
     /** a plain copy of the shared store's state */
     state: () => JSON.parse(JSON.stringify(store.state)),

@@ -25,6 +25,26 @@ export const LOCATE_FAILED = '定位失败，请检查定位权限'
 export const LOCATE_TIMEOUT = '定位超时，请稍后再试'
 export const CITY_FAILED = '获取城市信息失败'
 
+/** The map service gets its own limit: the home tab waits behind a mask meanwhile. */
+export const GEOCODE_TIMEOUT_MS = 10_000
+
+// a timer of the page, not only the request's own abort, so that a stalled lookup ends for sure
+function withinTime<T>(p: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const t = setTimeout(() => reject(new Error('timeout')), ms)
+    p.then(
+      (v) => {
+        clearTimeout(t)
+        resolve(v)
+      },
+      (e: unknown) => {
+        clearTimeout(t)
+        reject(e)
+      },
+    )
+  })
+}
+
 let source: PositionSource | null = null
 
 /** Test seam: replaces the device position (WGS-84); null restores the device. */
@@ -80,7 +100,7 @@ async function lookup(position: PositionSource): Promise<GeoResult[]> {
 
   const location = `${longitude.toFixed(6)},${latitude.toFixed(6)}`
   const url = `${mapBase}/v3/geocode/regeo?key=${encodeURIComponent(gaoWeChatKey)}&location=${encodeURIComponent(location)}`
-  const res = await request({ url, method: 'GET' }).catch(() => {
+  const res = await withinTime(request({ url, method: 'GET', timeout: GEOCODE_TIMEOUT_MS }), GEOCODE_TIMEOUT_MS).catch(() => {
     throw CITY_FAILED
   })
   const body = res.data as RegeoReply | null

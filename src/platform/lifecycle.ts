@@ -1,4 +1,4 @@
-import { inject, onBeforeMount, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
+import { inject, nextTick, onBeforeMount, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import type { Query } from './query'
 import type { PageWindow } from './types'
 
@@ -57,7 +57,8 @@ export class PageContext {
     if (!this.window.enablePullDownRefresh) return
     this.refreshing.value = true
     if (this.hooks.pullDownRefresh.length === 0) {
-      this.refreshing.value = false
+      // once the indicator has seen it start, or it would stay in "加载中..." for good
+      void nextTick(() => this.stopPullDownRefresh())
       return
     }
     this.emit('pullDownRefresh')

@@ -23,12 +23,47 @@ export function setOverlayScope(top: () => unknown): void {
  * belongs to the page on top when it opens, unless `global` (a modal, the scanner).
  */
 export function registerOverlay(close: Closer, opts: { global?: boolean } = {}): () => void {
+  installTapGuard()
   const id = ++seq
   open.push({ id, close, owner: opts.global ? null : currentPage() })
   return () => {
     const i = open.findIndex((o) => o.id === id)
     if (i >= 0) open.splice(i, 1)
+    guardTap()
   }
+}
+
+// A tap that closes an overlay must not reach what lay beneath it: the second tap of a
+// double tap on the same spot, landing once the overlay is gone, is swallowed.
+const TAP_GUARD_MS = 400
+const TAP_GUARD_PX = 30
+let tapping: { x: number; y: number } | null = null
+let guard: { x: number; y: number; until: number } | null = null
+let guardInstalled = false
+
+function installTapGuard(): void {
+  if (guardInstalled || typeof window === 'undefined') return
+  guardInstalled = true
+  window.addEventListener(
+    'click',
+    (e) => {
+      if (guard && performance.now() < guard.until && Math.hypot(e.clientX - guard.x, e.clientY - guard.y) <= TAP_GUARD_PX) {
+        e.stopImmediatePropagation()
+        e.preventDefault()
+        return
+      }
+      // only a finger's tap; a click made by a program is never doubled
+      if (!e.isTrusted) return
+      tapping = { x: e.clientX, y: e.clientY }
+      // once the tap has reached every handler, closes are no longer its doing
+      setTimeout(() => (tapping = null), 0)
+    },
+    true,
+  )
+}
+
+function guardTap(): void {
+  if (tapping) guard = { ...tapping, until: performance.now() + TAP_GUARD_MS }
 }
 
 /** Closes the newest overlay over the page on top; false when none is open there. */

@@ -269,12 +269,6 @@ function rejectNoRouter(api: string): Promise<never> {
   return Promise.reject(fail(api, 'router not installed'))
 }
 
-export const navigateTo = (o: NavOptions) => (current ? current.navigateTo(o) : rejectNoRouter('navigateTo'))
-export const redirectTo = (o: NavOptions) => (current ? current.redirectTo(o) : rejectNoRouter('redirectTo'))
-export const navigateBack = (o?: { delta?: number }) =>
-  current ? current.navigateBack(o) : rejectNoRouter('navigateBack')
-export const switchTab = (o: NavOptions) => (current ? current.switchTab(o) : rejectNoRouter('switchTab'))
-
 export interface AskOptions {
   /**
    * A page covered when it asks moves once it is shown again, instead of dropping the ask
@@ -295,9 +289,11 @@ export interface PageNavigation {
  * or timer of a covered or closed page moves nothing), and a page's second ask while
  * its first is still opening (a double tap opens one page).
  */
+// pages with an ask still opening; shared by all parts of one page
+const opening = new WeakSet<PageContext>()
+
 export function useNavigation(): PageNavigation {
   const ctx = usePage()
-  let pending = false
   let closed = false
   let queued: (() => void) | null = null
   if (ctx) {
@@ -321,11 +317,13 @@ export function useNavigation(): PageNavigation {
     if (!ctx) return go(r)
     const dropped = (why: string) => Promise.resolve({ errMsg: `${api}:fail ${why}` })
     if (closed) return dropped('page is closed')
-    if (pending) return dropped('a navigation of this page is still opening')
+    if (opening.has(ctx)) return dropped('a navigation of this page is still opening')
     const run = (): Promise<NavOk> => {
-      pending = true
+      if (closed) return dropped('page is closed')
+      if (opening.has(ctx)) return dropped('a navigation of this page is still opening')
+      opening.add(ctx)
       return go(r).finally(() => {
-        pending = false
+        opening.delete(ctx)
       })
     }
     if (r.top?.ctx !== ctx) {

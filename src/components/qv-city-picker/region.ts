@@ -10,7 +10,10 @@ export interface RegionNode {
   localName: string
 }
 
-/** What `onConfirm` reports: a city of its province and a district of its city. */
+/**
+ * What `onConfirm` reports: a city of its province and a district of its city; for a city
+ * without districts, `area` is the city itself (the deepest region).
+ */
 export interface RegionPick {
   province: RegionNode
   city: RegionNode

@@ -63,6 +63,20 @@ describe('request wrapper', () => {
     else expect(out).toMatchObject({ failure: expect.any(TransportFailure) })
   })
 
+  it.each([
+    ['a letter outside ASCII', 'tök'],
+    ['a line break', 'tok\nX-Other: 1'],
+    ['over 4 KB', 'a'.repeat(4097)],
+  ])('a stored token with %s is removed and the call goes out signed out', async (_, token) => {
+    localStorage.setItem('QV_USER_TOKEN', token)
+    store.commit('token')
+    reply(200, { status: 200 })
+    await http({ url: '/userLogin/isLogin' })
+    expect(seen[0].headers).not.toHaveProperty('Authority')
+    expect(localStorage.getItem('QV_USER_TOKEN')).toBeNull()
+    expect(store.state.token).toBe('')
+  })
+
   it('hands a 200 body that is not JSON to the caller', async () => {
     reply(200, 'not json')
     await expect(http({ url: '/x' })).resolves.toBe('not json')

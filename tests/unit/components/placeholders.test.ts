@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defaultPicture } from '@/static/config'
 
 const navigateTo = vi.fn((_o: { url: string }) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
-vi.mock('@/platform/router', () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }))
+vi.mock('@/platform/router', () => ({ useNavigation: () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }) }))
 
 const { default: QvNoLogin } = await import('@/components/qv-no-login/qv-no-login.vue')
 const { default: QvNoContent } = await import('@/components/qv-no-content/qv-no-content.vue')

@@ -171,8 +171,30 @@ describe('qv-city-picker', () => {
     expect(picks(w)).toEqual([['山东省', '济宁市', '兖州区']])
   })
 
+  it('a city without districts is confirmed with the city as the deepest region', async () => {
+    const w = await placed()
+    await turn(w, 0, 1)
+    await serveAll()
+    expect(columnsOf(w).slice(1)).toEqual([['苏州市', '南京市'], []])
+    await confirm(w)
+    expect(w.emitted('onConfirm')).toEqual([[{ province: TREE[0][1], city: TREE[2][0], area: TREE[2][0] }]])
+    expect(overlayCount()).toBe(0)
+  })
+
+  it('a city turned while the new province’s cities are on their way gets its own districts', async () => {
+    const w = await placed()
+    await turn(w, 0, 1)
+    // the old cities still show; the member turns to the third row, then the new ones arrive
+    await turn(w, 1, 1)
+    await serve(2)
+    await serveAll()
+    expect(asked.slice(3)).toEqual([2, 22])
+    expect(columnsOf(w).slice(1)).toEqual([['苏州市', '南京市'], ['玄武区']])
+    await confirm(w)
+    expect(picks(w)).toEqual([['江苏省', '南京市', '玄武区']])
+  })
+
   it.each([
-    ['the city has no districts', () => serveAll()],
     ['the cities of the new province are still on their way', async () => {}],
     ['the cities of the new province were refused', () => serve(2, { status: 500, msg: '系统繁忙' })],
   ])('confirm reports nothing and stays open when %s', async (_, settle) => {

@@ -6,7 +6,6 @@ import { api } from '@/static/api'
 import { setClipboardData } from '@/platform/device'
 import { showToast } from '@/platform/feedback'
 import { closeTopOverlay, overlayCount } from '@/platform/overlay'
-import { navigateTo } from '@/platform/router'
 import { setShareDriver, type ShareDriverRequest } from '@/platform/share'
 import type { DevChoice } from '@/platform/sheets/host'
 
@@ -19,9 +18,10 @@ vi.mock('@/platform/feedback', async (orig) => ({
   ...(await orig<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),
 }))
+const navigateTo = vi.fn()
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),
-  navigateTo: vi.fn(),
+  useNavigation: () => ({ navigateTo: (o: unknown) => navigateTo(o) }),
 }))
 
 enableAutoUnmount(afterEach)
@@ -55,7 +55,7 @@ beforeEach(() => {
   })
   vi.mocked(setClipboardData).mockReset().mockResolvedValue({ errMsg: 'setClipboardData:ok' })
   vi.mocked(showToast).mockReset()
-  vi.mocked(navigateTo).mockReset().mockResolvedValue({ errMsg: 'navigateTo:ok' })
+  navigateTo.mockReset().mockResolvedValue({ errMsg: 'navigateTo:ok' })
   setShareDriver((req) => {
     shares.push(req)
     return driverAnswer

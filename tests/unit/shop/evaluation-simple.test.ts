@@ -4,7 +4,7 @@ import { prepareReview, type ConsumeReview } from '@/common/review-pictures'
 import { defaultPicture } from '@/static/config'
 
 const navigateTo = vi.fn((_o: unknown) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
-vi.mock('@/platform/router', () => ({ navigateTo: (o: unknown) => navigateTo(o) }))
+vi.mock('@/platform/router', () => ({ useNavigation: () => ({ navigateTo: (o: unknown) => navigateTo(o) }) }))
 
 const { default: EvaluationSimple } = await import('@/components/evaluation-simple/evaluation-simple.vue')
 const { default: ReviewRow } = await import('@/components/evaluation-simple/review-row.vue')

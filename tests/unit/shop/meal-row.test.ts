@@ -19,7 +19,7 @@ vi.mock('@/common/http', async (orig) => {
   }
 })
 const navigateTo = vi.fn((_o: unknown) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
-vi.mock('@/platform/router', () => ({ navigateTo: (o: unknown) => navigateTo(o) }))
+vi.mock('@/platform/router', () => ({ useNavigation: () => ({ navigateTo: (o: unknown) => navigateTo(o) }) }))
 const loading: string[] = []
 vi.mock('@/platform/feedback', () => ({
   showLoading: (o: { title: string; mask: boolean }) => loading.push(`show ${o.title} ${o.mask}`),

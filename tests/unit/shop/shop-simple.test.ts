@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defaultPicture } from '@/static/config'
 
 const navigateTo = vi.fn((_o: unknown) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
-vi.mock('@/platform/router', () => ({ navigateTo: (o: unknown) => navigateTo(o) }))
+vi.mock('@/platform/router', () => ({ useNavigation: () => ({ navigateTo: (o: unknown) => navigateTo(o) }) }))
 const openLocation = vi.fn((_o: unknown) => Promise.resolve({ errMsg: 'openLocation:ok' }))
 const makePhoneCall = vi.fn((_o: unknown) => Promise.resolve({ errMsg: 'makePhoneCall:ok' }))
 vi.mock('@/platform/device', () => ({

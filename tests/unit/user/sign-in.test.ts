@@ -22,6 +22,9 @@ describe('taking the token of a sign-in reply', () => {
     ['an empty token', { status: 200, msg: '', data: { Authority: '' } }, '登录失败'],
     ['a token that is no text', { status: '200', data: { Authority: 12345 } }, '登录失败'],
     ['data that is no record', { status: 200, data: 'tok' }, '登录失败'],
+    ['a token with a letter outside ASCII', { status: 200, msg: '登录成功', data: { Authority: 'tök' } }, '登录失败'],
+    ['a token with a line break', { status: 200, msg: '登录成功', data: { Authority: 'tok\r\nX-Other: 1' } }, '登录失败'],
+    ['a token over 4 KB', { status: 200, msg: '登录成功', data: { Authority: 'a'.repeat(4097) } }, '登录失败'],
   ])('a reply with %s is a refusal and stores nothing', (_name, env, text) => {
     expect(acceptSignIn(env as never)).toEqual({ ok: false, text })
     expect(getStorageSync(TOKEN_KEY)).toBe('')

@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { http, statusOf } from '@/common/http'
-import { navigateBack } from '@/platform/router'
+import { useNavigation } from '@/platform/router'
 import { CODE_PASSWORD_CHECKS, firstFailure } from './checks'
 import { useScreenPresence } from '@/platform/presence'
 import { tellToast } from './tell'
@@ -34,11 +34,12 @@ export function usePasswordEye(): { passwordType: Ref<'password' | 'text'>; isEy
  */
 export function useCodePasswordSubmit(opts: { url: string; form: CodePasswordForm; success: string }) {
   const presence = useScreenPresence()
+  const nav = useNavigation()
   const isRegister = ref(false)
 
   function toLogin(): void {
     if (presence.gone) return
-    navigateBack().catch(() => undefined)
+    nav.navigateBack().catch(() => undefined)
   }
 
   function register(): void {
@@ -57,7 +58,7 @@ export function useCodePasswordSubmit(opts: { url: string; form: CodePasswordFor
           tellToast(opts.success)
           // the loading state stays on until the screen has closed; a screen opened on top
           // in the meantime is not the one to close
-          presence.later(() => presence.whenShown(toLogin), CLOSE_AFTER_MS)
+          presence.later(() => void nav.navigateBack({ whenShown: true }).catch(() => undefined), CLOSE_AFTER_MS)
           return
         }
         if (status === 201) tellToast(env.msg ?? '')

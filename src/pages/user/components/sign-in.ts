@@ -1,4 +1,4 @@
-import type { ApiEnvelope } from '@/common/http'
+import { isSendableToken, type ApiEnvelope } from '@/common/http'
 import { setStorageSync } from '@/platform/storage'
 import { store, TOKEN_KEY } from '@/store'
 
@@ -8,11 +8,13 @@ export type SignInOutcome = { ok: true } | { ok: false; text: string }
 
 /**
  * Takes the token of a 200 reply of either sign-in: stores it, loads it into the store and
- * raises `logout`. A reply without a token is a refusal, and nothing is stored.
+ * raises `logout`. A reply without a token, or with one that can't be sent as a header, is
+ * a refusal, and nothing is stored.
  */
 export function acceptSignIn(env: ApiEnvelope<{ Authority?: unknown } | null>): SignInOutcome {
   const token = env.data?.Authority
   if (typeof token !== 'string' || token === '') return { ok: false, text: env.msg || SIGN_IN_FAILED }
+  if (!isSendableToken(token)) return { ok: false, text: SIGN_IN_FAILED }
   setStorageSync(TOKEN_KEY, token)
   store.commit('token')
   store.commit('logout', true)

@@ -282,6 +282,8 @@ describe('pull-down refresh and reach-bottom', () => {
     await flushPromises()
     const ctx = router.top!.ctx
     ctx.refresh()
+    // the indicator must see the refresh start, or it never sees it end
+    await nextTick()
     expect(ctx.refreshing.value).toBe(false)
   })
 
