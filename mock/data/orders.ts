@@ -109,9 +109,12 @@ function listOrders(): SeedOrder[] {
     const price = scan ? 20 + i * 3.5 : (pkg?.goodsPrice ?? 50)
     const id = 500001 + i
     const paid = orderState >= 2 && orderState <= 6
-    const goods = scan || !pkg
+    // a shop selling no packages now still has the orders of the one it sold
+    const goods = scan
       ? NO_GOODS
-      : { goodsId: pkg.goodsId, goodsName: pkg.goodsName ?? '', goodsPrice: price, goodsNum: 1, ...packageJson(pkg.goodsId) }
+      : pkg
+        ? { goodsId: pkg.goodsId, goodsName: pkg.goodsName ?? '', goodsPrice: price, goodsNum: 1, ...packageJson(pkg.goodsId) }
+        : { goodsId: `${shop.shopId}01`, goodsName: `${shop.shopName ?? ''}双人套餐`, goodsPrice: price, goodsNum: 1, imageJson: images(`${shop.shopId}01`), infoJson: ITEMS }
     return {
       consumptionOrderId: id,
       consumptionOrderCode: `C2026122${String(id).padStart(8, '0')}`,
