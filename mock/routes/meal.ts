@@ -132,7 +132,8 @@ onPaymentNotice(({ provider, orderInfo }) => {
   }
   order.orderState = 2
   order.payType = provider === 'alipay' ? 'alipay' : 'wechat'
-  order.checkCode = checkCode()
+  // a scan payment has nothing to verify at the shop
+  if (order.scenerType === 'CHECK') order.checkCode = checkCode()
 })
 
 function paymentInfo(order: SeedOrder, provider: 'alipay' | 'wxpay'): unknown {
