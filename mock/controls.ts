@@ -1,7 +1,7 @@
 import { ROOT } from './router'
 import { notifyPayment } from './payments'
 import { lastCodeControl } from './sms'
-import { setPayTime } from './data/order-details'
+import { setPayTime } from './data/orders'
 import { shipExchangeOrder } from './routes/exchange-orders'
 import { issueToken, resetState, SEED_GEO, state, type Forced, type GeoAnswer } from './state'
 

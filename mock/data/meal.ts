@@ -1,6 +1,6 @@
 // What the package screens show beyond the package record (pictures, contents, rules, the
-// related package), the shared packages of the food-sharing activity, and the consumption
-// orders bought through them.
+// related package), the shared packages of the food-sharing activity, and the payments prepared
+// for the orders bought through them (the orders themselves are in ./orders).
 import { seeded } from '../state'
 import { findPackage, shopData, type SeedPackage, type SeedShop } from './shops'
 
@@ -46,34 +46,6 @@ export interface SharedPackage {
   isDisable: number
   isDelete: number
   inviterId?: number
-}
-
-export interface SeedOrder {
-  consumptionOrderId: string
-  consumptionOrderCode: string
-  memberId: number
-  /** CHECK: a package bought in the app; S2U and U2S: a shop paid after a scan */
-  scenerType: 'CHECK' | 'S2U' | 'U2S'
-  /** 1 placed, 2 paid and unused (see the state table of the order screens) */
-  orderState: number
-  checkCode: string
-  /** fen, to keep the mock's own sums exact */
-  totalFen: number
-  giveShellNum: number
-  createTime: string
-  shopId: string
-  goodsId: string
-  goodsName: string
-  goodsPrice: number
-  goodsNum: number
-  imageJson: string
-  infoJson: string
-  payType: '' | 'alipay' | 'wechat'
-  /** set for the order of a shared package */
-  distributionGoodsId?: string
-  /** seconds left to pay, as of creation */
-  payWithinSeconds: number
-  createdAt: number
 }
 
 const rule = (templateType: number | string, ...lines: string[]): SeedRuleGroup => ({
@@ -189,8 +161,6 @@ function makeShared(): SharedPackage[] {
 export const mealData = seeded(() => ({
   extras: makeExtras(),
   shared: makeShared(),
-  orders: [] as SeedOrder[],
-  nextOrderId: 50001,
   /** payment trade number → order code and the provider it was prepared for */
   trades: {} as Record<string, { orderCode: string; provider: 'alipay' | 'wxpay' }>,
   nextTrade: 1,

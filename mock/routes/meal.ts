@@ -1,7 +1,8 @@
 // Meal package details, the bills, payment order information and the paid order by its code.
 import { absolute, type Envelope, type Router } from '../router'
-import { distanceMetres, findPackage, findShop, formatDistance, type SeedShop } from '../data/shops'
-import { extrasOf, findShared, mealData, type SeedOrder } from '../data/meal'
+import { distanceMetres, findPackage, findShop, formatDistance, type SeedPackage, type SeedShop } from '../data/shops'
+import { extrasOf, findShared, mealData } from '../data/meal'
+import { addOrder, fenOf, findOrderByCode, nowText, ownOrder as ownOrderBy, packageJson, PAY_WITHIN_SECONDS, type SeedOrder } from '../data/orders'
 import { onPaymentNotice } from '../payments'
 import { packageRecord, positionOf, present } from '../records'
 
@@ -9,7 +10,6 @@ type Body = Record<string, unknown>
 
 const NO_GOODS: Envelope = { status: 201, msg: '套餐不存在' }
 const NO_ORDER: Envelope = { status: 201, msg: '订单不存在' }
-const PAY_WITHIN_SECONDS = 15 * 60
 
 function shopBrief(shop: SeedShop, body: Body, origin: string) {
   const at = positionOf(body)
@@ -31,36 +31,32 @@ function quantityOf(v: unknown): number | null {
   return Number.isSafeInteger(n) && n >= 1 && n <= 9999 ? n : null
 }
 
-const fenOf = (yuan: number) => Math.round(yuan * 100)
 const yuanOf = (fen: number) => fen / 100
 
-function today(): string {
-  const d = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+type NewOrder = Pick<SeedOrder, 'memberId' | 'totalFen' | 'giveShellNum' | 'shopId' | 'goodsId' | 'goodsName' | 'goodsPrice' | 'goodsNum' | 'imageJson' | 'infoJson' | 'distributionGoodsId'> & { orderImage: string }
 
-function newOrder(o: Omit<SeedOrder, 'consumptionOrderId' | 'consumptionOrderCode' | 'orderState' | 'checkCode' | 'payType' | 'createTime' | 'payWithinSeconds' | 'createdAt' | 'scenerType'>): SeedOrder {
-  const id = mealData.nextOrderId++
-  const order: SeedOrder = {
-    ...o,
-    consumptionOrderId: String(id),
-    consumptionOrderCode: `XF${today().slice(0, 10).replace(/-/g, '')}${id}`,
-    scenerType: 'CHECK',
-    orderState: 1,
-    checkCode: '',
-    payType: '',
-    createTime: today(),
-    payWithinSeconds: PAY_WITHIN_SECONDS,
-    createdAt: Date.now(),
-  }
-  mealData.orders.push(order)
-  return order
+function newOrder(o: NewOrder): SeedOrder {
+  const shop = findShop(o.shopId)
+  const createTime = nowText()
+  return addOrder(
+    {
+      ...o,
+      scenerType: 'CHECK',
+      orderState: 1,
+      checkCode: '',
+      payType: '',
+      createTime,
+      shopName: shop?.shopName,
+      shopPic: shop?.shopPic,
+      payWithinSeconds: PAY_WITHIN_SECONDS,
+    },
+    (id) => `XF${createTime.slice(0, 10).replace(/-/g, '')}${id}`,
+  )
 }
 
 /** The member's own order by its code. */
 export function ownOrder(memberId: number, code: unknown): SeedOrder | undefined {
-  return mealData.orders.find((o) => o.memberId === memberId && o.consumptionOrderCode === String(code ?? ''))
+  return ownOrderBy(memberId, { code: code ?? '' })
 }
 
 function secondsLeft(o: SeedOrder): number {
@@ -74,13 +70,13 @@ export function orderDetail(o: SeedOrder, body: Body, origin: string) {
   const left = secondsLeft(o)
   return {
     consumptionOrder: {
-      consumptionOrderId: o.consumptionOrderId,
+      consumptionOrderId: String(o.consumptionOrderId),
       consumptionOrderCode: o.consumptionOrderCode,
       orderState: o.orderState,
       checkCode: o.checkCode,
-      totalAmount: yuanOf(o.totalFen),
-      giveShellNum: o.giveShellNum,
-      createTime: o.createTime,
+      totalAmount: yuanOf(o.totalFen ?? 0),
+      giveShellNum: o.giveShellNum ?? 0,
+      createTime: o.createTime ?? '',
       shopName: shop?.shopName ?? '',
     },
     consumptionOrderItem: {
@@ -107,7 +103,7 @@ onPaymentNotice(({ provider, orderInfo }) => {
   const tradeNo = /QVT\d+/.exec(text ?? '')?.[0]
   const trade = tradeNo ? mealData.trades[tradeNo] : undefined
   if (!trade || trade.provider !== provider) return
-  const order = mealData.orders.find((o) => o.consumptionOrderCode === trade.orderCode)
+  const order = findOrderByCode(trade.orderCode)
   if (!order || order.orderState !== 1) return
   if (order.distributionGoodsId) {
     const shared = findShared(order.distributionGoodsId)
@@ -117,13 +113,14 @@ onPaymentNotice(({ provider, orderInfo }) => {
   }
   order.orderState = 2
   order.payType = provider === 'alipay' ? 'alipay' : 'wechat'
-  order.checkCode = checkCode()
+  // a scan payment has nothing to verify at the shop
+  if (order.scenerType === 'CHECK') order.checkCode = checkCode()
 })
 
 function paymentInfo(order: SeedOrder, provider: 'alipay' | 'wxpay'): unknown {
   const tradeNo = `QVT${String(mealData.nextTrade++).padStart(8, '0')}`
   mealData.trades[tradeNo] = { orderCode: order.consumptionOrderCode, provider }
-  const amount = (order.totalFen / 100).toFixed(2)
+  const amount = ((order.totalFen ?? 0) / 100).toFixed(2)
   if (provider === 'alipay') {
     const biz = JSON.stringify({ out_trade_no: tradeNo, total_amount: amount, subject: order.goodsName })
     return `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&sign=mock`
@@ -181,7 +178,6 @@ export function register(r: Router): void {
       const num = quantityOf(body.num)
       if (num === null) return { status: 201, msg: '购买数量不正确' }
       const { shop, pkg } = found
-      const extras = extrasOf(pkg.goodsId)
       const order = newOrder({
         memberId: member.id,
         totalFen: fenOf(pkg.goodsPrice as number) * num,
@@ -191,8 +187,8 @@ export function register(r: Router): void {
         goodsName: pkg.goodsName ?? '',
         goodsPrice: pkg.goodsPrice as number,
         goodsNum: num,
-        imageJson: JSON.stringify((extras?.images ?? []).filter(Boolean).map((p, i) => ({ imageUrl: p, isOne: i === 0 ? 1 : 0 }))),
-        infoJson: JSON.stringify(extras?.items ?? []),
+        ...packageJson(pkg.goodsId),
+        orderImage: pkg.goodsImage ?? '',
       })
       return { status: 200, msg: '下单成功', data: order.consumptionOrderCode }
     },
@@ -219,6 +215,7 @@ export function register(r: Router): void {
         goodsNum: num,
         imageJson: JSON.stringify(pics.map((p, i) => ({ imageUrl: p, isOne: i === 0 ? 1 : 0 }))),
         infoJson: '[]',
+        orderImage: pics[0] ?? '',
         distributionGoodsId: shared.distributionGoodsId,
       })
       return { status: 200, msg: '下单成功', data: order.consumptionOrderCode }

@@ -1,8 +1,8 @@
-// A consumption order by its id for the two details screens, its cancel or refund, and its review.
+// A consumption order by its id for the two details screens, and its review.
 import type { Envelope, Router } from '../router'
 import { findMember } from '../state'
 import { orderDetail } from './meal'
-import { ownOrderById } from '../data/order-details'
+import { ownOrder } from '../data/orders'
 import { shopDetailData } from '../data/shop-details'
 
 const NO_ORDER: Envelope = { status: 201, msg: '订单不存在' }
@@ -28,28 +28,9 @@ export function register(r: Router): void {
   r.post(
     '/userOrderConsumer/getUserConsumerOrder',
     ({ body, member, origin }) => {
-      const order = ownOrderById(member.id, body.consumptionOrderId)
+      const order = ownOrder(member.id, { id: body.consumptionOrderId ?? '' })
       if (!order) return NO_ORDER
       return { status: 200, msg: '查询成功', data: orderDetail(order, body, origin) }
-    },
-    { auth: true },
-  )
-
-  // an unpaid order closes; a paid, unused one is refunded
-  r.post(
-    '/userOrderConsumer/orderCancel',
-    ({ body, member }) => {
-      const order = ownOrderById(member.id, body.consumptionOrderId)
-      if (!order) return NO_ORDER
-      if (order.orderState === 1) {
-        order.orderState = 7
-        return { status: 200, msg: '取消订单成功' }
-      }
-      if (order.orderState === 2 && order.scenerType === 'CHECK') {
-        order.orderState = 6
-        return { status: 200, msg: '退款成功' }
-      }
-      return { status: 201, msg: '当前订单状态不能取消' }
     },
     { auth: true },
   )
@@ -57,7 +38,7 @@ export function register(r: Router): void {
   r.post(
     '/userEvaluateConsumer/addEvaluate',
     ({ body, member, state, origin }) => {
-      const order = ownOrderById(member.id, body.consumptionOrderId)
+      const order = ownOrder(member.id, { id: body.consumptionOrderId ?? '' })
       if (!order) return NO_ORDER
       if (order.orderState !== 3 || order.scenerType !== 'CHECK') return { status: 201, msg: '该订单不能评价' }
       const score = Number(body.evaluateScore)

@@ -3,7 +3,9 @@ import { absolute, type Envelope, type Router } from '../router'
 import { findShop } from '../data/shops'
 import {
   addOrder,
+  fenOf,
   nowText,
+  PAY_WITHIN_SECONDS,
   orderData,
   ownOrder,
   sweepOutcomeOf,
@@ -31,7 +33,7 @@ function rowRecord(o: SeedOrder, origin: string) {
     orderImage: o.orderImage ? absolute(origin, o.orderImage) : o.orderImage,
     shopPic: o.shopPic ? absolute(origin, o.shopPic) : o.shopPic,
     createTime: o.createTime,
-    totalAmount: o.totalAmount,
+    totalAmount: o.totalFen === undefined ? undefined : o.totalFen / 100,
     giveShellNum: o.giveShellNum,
   })
 }
@@ -72,16 +74,21 @@ export function register(r: Router): void {
     { auth: true },
   )
 
-  // cancel of an unpaid order closes it; the same request for a paid one refunds it
+  // cancel of an unpaid order closes it; the same request for a paid, unused package refunds it
   r.post(
     '/userOrderConsumer/orderCancel',
     ({ body, member }) => {
-      const o = ownOrder(member.id, { id: body.consumptionOrderId })
+      const o = ownOrder(member.id, { id: body.consumptionOrderId ?? '' })
       if (!o) return NO_ORDER
-      if (o.orderState === 1) o.orderState = 7
-      else if (o.orderState === 2) o.orderState = 6
-      else return { status: 201, msg: '当前订单状态不可取消' }
-      return { status: 200, msg: '操作成功' }
+      if (o.orderState === 1) {
+        o.orderState = 7
+        return { status: 200, msg: '取消订单成功' }
+      }
+      if (o.orderState === 2 && o.scenerType === 'CHECK') {
+        o.orderState = 6
+        return { status: 200, msg: '退款成功' }
+      }
+      return { status: 201, msg: '当前订单状态不能取消' }
     },
     { auth: true },
   )
@@ -89,7 +96,7 @@ export function register(r: Router): void {
   r.post(
     '/userOrderConsumer/noEvaluate',
     ({ body, member }) => {
-      const o = ownOrder(member.id, { id: body.consumptionOrderId })
+      const o = ownOrder(member.id, { id: body.consumptionOrderId ?? '' })
       if (!o) return NO_ORDER
       if (o.orderState !== 3) return { status: 201, msg: '当前订单不是待评价状态' }
       o.orderState = 5
@@ -101,7 +108,7 @@ export function register(r: Router): void {
   r.post(
     '/userOrderConsumer/deleteOrderConsumer',
     ({ body, member }) => {
-      const o = ownOrder(member.id, { id: body.consumptionOrderId })
+      const o = ownOrder(member.id, { id: body.consumptionOrderId ?? '' })
       if (!o) return NO_ORDER
       if (![4, 5, 6, 7].includes(o.orderState)) return { status: 201, msg: '订单未完成，不可删除' }
       o.deleted = true
@@ -121,19 +128,30 @@ export function register(r: Router): void {
       if (!(price > 0)) return { status: 201, msg: '支付金额必须大于0' }
       const shop = findShop(body.shopId)
       if (!shop) return { status: 201, msg: '店铺不存在' }
-      const order = addOrder({
-        memberId: member.id,
-        orderState: 1,
-        scenerType: 'S2U',
-        shopId: shop.shopId,
-        shopName: shop.shopName,
-        orderImage: '',
-        shopPic: shop.shopPic,
-        createTime: nowText(),
-        totalAmount: price,
-        giveShellNum: Math.floor(price / 10),
-        payType,
-      })
+      const order = addOrder(
+        {
+          memberId: member.id,
+          orderState: 1,
+          scenerType: 'S2U',
+          checkCode: '',
+          shopId: shop.shopId,
+          shopName: shop.shopName,
+          orderImage: '',
+          shopPic: shop.shopPic,
+          createTime: nowText(),
+          totalFen: fenOf(price),
+          giveShellNum: Math.floor(price / 10),
+          goodsId: '',
+          goodsName: '',
+          goodsPrice: 0,
+          goodsNum: 0,
+          imageJson: '',
+          infoJson: '',
+          payType,
+          payWithinSeconds: PAY_WITHIN_SECONDS,
+        },
+        (id) => `C2026123${String(id).padStart(8, '0')}`,
+      )
       order.sweep = {
         outcome: sweepOutcomeOf(price),
         pollsToDecide: SWEEP_POLLS_TO_DECIDE,
@@ -171,7 +189,7 @@ export function register(r: Router): void {
       return {
         status: 200,
         msg: '查询成功',
-        data: { orderState: o.orderState, divideState: s?.divideState ?? 0, giveShellNum: o.giveShellNum ?? 0, totalAmount: o.totalAmount ?? 0 },
+        data: { orderState: o.orderState, divideState: s?.divideState ?? 0, giveShellNum: o.giveShellNum ?? 0, totalAmount: (o.totalFen ?? 0) / 100 },
       }
     },
     { auth: true },

@@ -264,7 +264,7 @@ test('a sign-in from the placeholder: the next show of the tab loads page 1 once
   await screen.getByRole('button', { name: '登录', exact: true }).tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/order')
   await expect(rows(page)).toHaveCount(10)
-  await expect(tabs(page)).toHaveText(['全部', '待付款(3)', '待使用(5)', '待评价(5)', '退款'])
+  await expect(tabs(page)).toHaveText(['全部', '待付款(4)', '待使用(6)', '待评价(7)', '退款'])
   expect(await bodies(mock, LIST)).toEqual([{ according: 0, page: 1, rows: 10 }])
   expect((await storeState(page)).logout).toBe(false)
 })
@@ -284,7 +284,7 @@ test('the orders tab signed out shows the sign-in placeholder, also after a pull
 test('the orders tab signed in: tabs with counts, pages, a tab by state, pull-down', async ({ page, mock }) => {
   await signIn(page, mock)
   await openOrders(page)
-  await expect(tabs(page)).toHaveText(['全部', '待付款(3)', '待使用(5)', '待评价(5)', '退款'])
+  await expect(tabs(page)).toHaveText(['全部', '待付款(4)', '待使用(6)', '待评价(7)', '退款'])
   await expect(topPage(page).locator('.qv-order-tab.qv-active')).toHaveText('全部')
   await expect(rows(page)).toHaveCount(10)
   expect(await bodies(mock, LIST)).toEqual([{ according: 0, page: 1, rows: 10 }])
@@ -311,31 +311,33 @@ test('the orders tab signed in: tabs with counts, pages, a tab by state, pull-do
   await expect(bare.locator('.qv-order-line')).toHaveText(['', '总价：￥0', '获得：0贝壳'])
   await expect(bare.locator('.qv-order-picture')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
   await scrollToEnd(page)
-  await expect(rows(page)).toHaveCount(25)
-  await expect(footer(page)).toHaveClass(/qv-load-more--more/)
+  await expect(rows(page)).toHaveCount(30)
   // another scenario: no mark, no picture, and a tap opens nothing
   const other = rows(page).nth(24)
   await expect(other.locator('.qv-order-mark')).toHaveCount(0)
   await expect(other.locator('.qv-order-picture')).toHaveCount(0)
   await other.locator('.qv-order-lines').tap()
   await scrollToEnd(page)
+  await expect(rows(page)).toHaveCount(32)
+  await expect(footer(page)).toHaveClass(/qv-load-more--more/)
+  await scrollToEnd(page)
   await expect(footer(page)).toHaveClass(/qv-load-more--noMore/)
-  expect((await bodies(mock, LIST)).map((b) => b.page)).toEqual([1, 2, 3, 4])
+  expect((await bodies(mock, LIST)).map((b) => b.page)).toEqual([1, 2, 3, 4, 5])
   expect((await stack(page)).map((e) => e.route)).toEqual(['pages/order/order'])
 
   await tabs(page).nth(1).tap()
-  await expect(topPage(page).locator('.qv-order-tab.qv-active')).toHaveText('待付款(3)')
-  await expect(rows(page)).toHaveCount(3)
+  await expect(topPage(page).locator('.qv-order-tab.qv-active')).toHaveText('待付款(4)')
+  await expect(rows(page)).toHaveCount(4)
   await expect(footer(page)).toHaveClass(/qv-load-more--noMore/)
   expect((await bodies(mock, LIST)).at(-1)).toEqual({ according: '1', page: 1, rows: 10 })
 
   // a pull-down reloads page 1 of the selected tab, with the counts
   const counts = (await mock.log('/userOrderConsumer/findConsumerCount')).length
   await pullDown(page)
-  await expect.poll(async () => (await mock.log(LIST)).length).toBe(6)
+  await expect.poll(async () => (await mock.log(LIST)).length).toBe(7)
   expect((await bodies(mock, LIST)).at(-1)).toEqual({ according: '1', page: 1, rows: 10 })
   await expect.poll(async () => (await mock.log('/userOrderConsumer/findConsumerCount')).length).toBe(counts + 1)
-  await expect(rows(page)).toHaveCount(3)
+  await expect(rows(page)).toHaveCount(4)
   await expect(topPage(page).locator('.van-pull-refresh__head')).toHaveText('')
 })
 
@@ -382,7 +384,7 @@ test('row actions: each asks first, then changes the order and reloads; opening 
   await ask('确定取消订单？', true)
   await expect(toast(page)).toHaveText('取消订单成功')
   await expect(rows(page).nth(0).locator('[data-test="order-state"]')).toHaveText('交易关闭')
-  await expect(tabs(page).nth(1)).toHaveText('待付款(2)')
+  await expect(tabs(page).nth(1)).toHaveText('待付款(3)')
   expect((await bodies(mock, '/userOrderConsumer/orderCancel'))[0]).toEqual({ consumptionOrderId: 500001, title: '' })
 
   // refund of a paid order: the same question and texts
@@ -472,4 +474,88 @@ test('the mock keeps each member to their own orders', async ({ request, mock })
   expect(await post('/userOrderConsumer/noEvaluate', { consumptionOrderId: 500002 })).toMatchObject({ status: 201 })
   const list = await post(LIST, { according: 0, page: 1, rows: 100 })
   expect(list.data.rows.every((r: { consumptionOrderId: number }) => r.consumptionOrderId < 600000)).toBe(true)
+})
+
+test('a package bought in the app and a scan payment both list in the orders tab and open their details', async ({ page, mock, request }) => {
+  const token = await signIn(page, mock)
+  const post = async (path: string, data: unknown) =>
+    (await request.post(`/user/service${path}`, { headers: { Authority: token }, data })).json()
+
+  // buy one package through the screens and pay it with the development payment
+  await page.goto('/')
+  await open(page, 'pages/food/meal/meal-details', { params: '100103' })
+  await expect(topPage(page).locator('.qv-meal-info-name')).toHaveText('孔府家宴单人工作餐')
+  await topPage(page).locator('.qv-meal-details-buy').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/food/bill/bill')
+  await topPage(page).locator('.qv-bill-submit').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/food/pay/app-pay')
+  const { orderNo } = JSON.parse((await stack(page)).at(-1)!.query.params)
+  await topPage(page).locator('.qv-pay-confirm').tap()
+  await page.locator('[data-test="pay-ok"]').tap()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/success/success-food')
+  const bought = (await post('/userOrderConsumer/getConsumerOrderDetails', { consumptionOrderCode: orderNo })).data.consumptionOrder
+  expect(bought.orderState).toBe(2)
+  expect(bought.checkCode).toMatch(/^\d{9}$/)
+
+  // a scan payment to another shop, settled after the provider's notice and a few polls
+  const sweep = await post(SWEEP_CODE, { payType: 'wechat', price: '23.4', shopId: '1003' })
+  expect(sweep.status).toBe(200)
+  expect((await request.post('/__mock/pay', { data: { provider: 'wxpay', orderInfo: sweep.data.payParam } })).ok()).toBeTruthy()
+  await expect
+    .poll(async () => (await post(STATE, { consumptionOrderCode: sweep.data.consumptionOrderCode })).data.orderState)
+    .toBe(3)
+
+  // a fresh start of the app on the orders tab
+  await page.goto('about:blank')
+  await openOrders(page)
+  await expect(tabs(page).nth(2)).toHaveText('待使用(7)')
+  await tabs(page).nth(2).tap()
+  await expect(rows(page)).toHaveCount(7)
+  const row = rows(page).first()
+  await expect(row.locator('.qv-order-shop')).toHaveText('孔府家宴')
+  await expect(row.locator('.qv-order-line')).toHaveText([bought.createTime, '总价：￥19.9', '获得：2贝壳'])
+  await row.locator('.qv-order-lines').tap()
+  const d = topPage(page)
+  await expect(d).toHaveAttribute('data-route', 'pages/order/order-details')
+  await expect(d.locator('.qv-order-details-top-state')).toHaveText('待使用')
+  await expect(d.locator('.qv-details-meal-name')).toHaveText('孔府家宴单人工作餐')
+  await expect(d.locator('.qv-order-details-code-box')).toHaveText(`券码：${bought.checkCode}`)
+  await expect(d.locator('.qv-order-details-info-code')).toHaveText(orderNo)
+  await page.evaluate(() => (window as any).__qvTest.navigateBack())
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/order')
+  await tabs(page).nth(0).tap()
+  const scan = rows(page).first()
+  await expect(scan.locator('.qv-order-mark')).toHaveAttribute('data-glyph', 'qvxianxiasaoma')
+  await scan.locator('.qv-order-lines').tap()
+  const l = topPage(page)
+  await expect(l).toHaveAttribute('data-route', 'pages/order/order-details-lower')
+  await expect(l.locator('.qv-order-details-lower-name')).toHaveText('太白楼酒家')
+  await expect(l.locator('.qv-details-price-total')).toHaveText('￥23.4')
+  await expect(l.locator('.qv-details-price-shell')).toHaveText('2贝壳')
+  await expect(l.locator('.qv-order-details-info-code')).toHaveText(sweep.data.consumptionOrderCode)
+  await expect(l.locator('.qv-order-details-info-pay')).toHaveText('微信')
+})
+
+test('every listed order opens details with the data of its package or scan payment', async ({ request, mock }) => {
+  const token = await mock.login()
+  const post = async (path: string, data: unknown) =>
+    (await request.post(`/user/service${path}`, { headers: { Authority: token }, data })).json()
+  const list = (await post(LIST, { according: 0, page: 1, rows: 100 })).data.rows as { consumptionOrderId: number; scenerType: string; orderState: number; totalAmount?: number }[]
+  expect(list).toHaveLength(32)
+  for (const row of list.filter((r) => r.scenerType === 'CHECK' || r.scenerType === 'S2U' || r.scenerType === 'U2S')) {
+    const d = (await post('/userOrderConsumer/getUserConsumerOrder', { consumptionOrderId: String(row.consumptionOrderId) })).data
+    const id = row.consumptionOrderId
+    expect(d.consumptionOrder.orderState, String(id)).toBe(row.orderState)
+    expect(d.consumptionOrder.totalAmount, String(id)).toBe(row.totalAmount ?? 0)
+    expect(d.consumptionOrderShop.shopName, String(id)).toBeTruthy()
+    if (row.scenerType !== 'CHECK') continue
+    const item = d.consumptionOrderItem
+    expect(item.goodsName, String(id)).toBeTruthy()
+    expect(item.goodsNum, String(id)).toBeGreaterThan(0)
+    expect(JSON.parse(item.imageJson).length, String(id)).toBeGreaterThan(0)
+    expect(JSON.parse(item.infoJson).length, String(id)).toBeGreaterThan(0)
+    // paid, used or refunded packages keep their check code
+    expect(d.consumptionOrder.checkCode !== '', String(id)).toBe(row.orderState >= 2 && row.orderState <= 6)
+  }
 })
