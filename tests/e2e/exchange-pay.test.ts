@@ -47,6 +47,8 @@ async function chooseSpec(page: Page, values: string[], plus = 0) {
 }
 
 async function toConfirmation(page: Page) {
+  // a tap on the spot where the sheet's "确认" just closed it counts as part of closing it
+  await page.waitForTimeout(450)
   await topPage(page).locator('.qv-details-buy').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', CONFIRMATION)
   return topPage(page)

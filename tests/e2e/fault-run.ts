@@ -152,7 +152,9 @@ export async function runCase(page: Page, mock: Mock, route: string, endpoint: s
   const fig: CaseFigures = { screen: route, endpoint, fault: fault.name, called: false, uncaught: [], renderErrors: [], stuck: [], sideways: false, scripts: 0, moved: false }
   const onError = (e: Error) => fig.uncaught.push(e.message.slice(0, 200))
   const onConsole = (m: import('@playwright/test').ConsoleMessage) => {
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) fig.renderErrors.push(m.text().slice(0, 200))
+    // the content policy refusing an injected address is the policy at work, not a failed part
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource') && !/Content Security Policy/.test(m.text()))
+      fig.renderErrors.push(m.text().slice(0, 200))
   }
   const onDialog = (d: import('@playwright/test').Dialog) => {
     fig.scripts++

@@ -158,6 +158,8 @@ test.describe('bad data in a 200 reply', () => {
     await mock.force({ path: '/home/shopTypeList', body: { ...types, data: { shopTypeList: [null, 0, 'x', ...types.data.shopTypeList] } } })
     await page.goto('/')
     await expect(topPage(page).locator('.category-item')).toHaveCount(9)
+    // the home tab's own shop list is in before the list's reply is forced
+    await expect(topPage(page).locator('.qv-shop-row').first()).toBeVisible()
 
     await mock.force({ path: '/home/shopScreening', body: { status: 200, msg: 'ok', data: { totalPage: 1, rows: [null, 0, 'x', { shopId: '1001', shopName: '孔府家宴' }] } } })
     const list = await openOn(page, 'pages/food/shop/shop-list', { params: '1' })

@@ -1,5 +1,5 @@
 import { appendFileSync } from 'node:fs'
-import { test, expect } from './support'
+import { test, expect, expectPolicyRefusals } from './support'
 import { builtScreens, placeholderRoute, discover, faultClasses, isFailure, runCase, type CaseFigures } from './fault-run'
 
 // In CI one case of each class per screen (each class on another endpoint); the whole run
@@ -12,6 +12,8 @@ let launch: Set<string> | undefined
 for (const route of builtScreens) {
   test(`faults: ${route}`, async ({ page, mock }) => {
     test.setTimeout(full ? 900_000 : 60_000)
+    // the injected `javascript:` addresses and HTML are refused by the content policy too
+    expectPolicyRefusals(/refused javascript/, /^script-src-attr refused inline/)
     // signed in, so that member endpoints are asked too; framed web pages have no storage
     const token = await mock.login()
     await page.addInitScript((t) => {
