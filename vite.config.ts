@@ -75,7 +75,9 @@ function preloadHomeTab(screen: string): Plugin {
         walk(home.fileName)
         return [
           ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' as const })),
+          // as style sheets, not preloads: the page's loader then finds them in place instead of
+          // adding them again and waiting for them, and the first page's styles are computed once
+          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
         ]
       },
     },

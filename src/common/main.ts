@@ -3,7 +3,7 @@ import App from '@/App.vue'
 import { facilities } from './app'
 import { ignoreUnhandledTransportFailures } from './http'
 import { checkVersion } from './version'
-import { createAppRouter } from './pages'
+import { createAppRouter, prefetchScreens } from './pages'
 import { setRouter } from '@/platform/router'
 import { hydrateStorage } from '@/platform/storage'
 import { setupStatusBar } from '@/platform/statusbar'
@@ -37,6 +37,7 @@ async function start(): Promise<void> {
   // launch runs before the entry page loads, so that page's first requests carry the token
   onLaunch()
   await router.launch(initialUrl())
+  prefetchScreens()
   void hideSplashScreen()
   await installBackButton(router)
 }

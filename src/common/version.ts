@@ -2,7 +2,6 @@ import { http, statusOf } from './http'
 import { api } from '@/static/api'
 import { appVersion } from '@/static/config'
 import { showModal } from '@/platform/feedback'
-import { openURL } from '@/platform/device'
 
 /** The version name's digits joined into one number: "2.0.12" → 2012. */
 export function versionNumber(name: string): number {
@@ -49,5 +48,7 @@ function openPackage(url: unknown): void {
     return
   }
   if (parsed.protocol !== 'https:') return
-  void openURL(parsed.href).catch(() => undefined)
+  const href = parsed.href
+  // the phone facilities load only when an update is taken
+  void import('@/platform/device').then(({ openURL }) => openURL(href)).catch(() => undefined)
 }

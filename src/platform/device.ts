@@ -326,25 +326,8 @@ function copyWithSelection(text: string): boolean {
 
 // ---- app runtime ----
 
-const STATUS_BAR_FALLBACK = 24
-let statusBarHeight: number | null = null
-
-/** Height of the system status bar in CSS pixels, read once for the life of the app. */
-export function getStatusBarHeight(): number {
-  if (statusBarHeight === null) statusBarHeight = isNative() ? measureTopInset() : 0
-  return statusBarHeight
-}
-
-function measureTopInset(): number {
-  if (typeof document === 'undefined' || !document.body) return STATUS_BAR_FALLBACK
-  const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;padding-top:env(safe-area-inset-top);'
-  document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height
-  probe.remove()
-  // an older WebView reports 0 although the app draws under the bar
-  return Number.isFinite(h) && h > 0 ? Math.round(h) : STATUS_BAR_FALLBACK
-}
+// kept beside the status bar setup, so the entry and the title strips need no other phone facility
+export { getStatusBarHeight } from './statusbar'
 
 /** Opens an http(s) address in the system browser; other addresses are refused. */
 export async function openURL(url: string): Promise<Ok> {

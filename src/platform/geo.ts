@@ -1,8 +1,9 @@
 // The member's position and city: device position, converted to the map service's datum,
 // then reverse-geocoded by the map service's web API.
-import { Geolocation } from '@capacitor/geolocation'
+import type { Position, PositionOptions } from '@capacitor/geolocation'
 import { gaoWeChatKey, mapBase } from '@/static/config'
 import { request } from './network'
+import { isNative } from './types'
 
 export interface GeoResult {
   /** GCJ-02, 6 decimals */
@@ -137,7 +138,7 @@ export const POSITION_TIMEOUT_MS = 10000
 // A precise fix first; indoors, where none comes in time, the network's coarse one does for a city.
 async function devicePosition(): Promise<DevicePosition> {
   const ask = (enableHighAccuracy: boolean) =>
-    Geolocation.getCurrentPosition({ enableHighAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAX_AGE_MS })
+    currentPosition({ enableHighAccuracy, timeout: POSITION_TIMEOUT_MS, maximumAge: POSITION_MAX_AGE_MS })
   let pos
   try {
     pos = await ask(true)
@@ -150,6 +151,13 @@ async function devicePosition(): Promise<DevicePosition> {
     }
   }
   return { longitude: pos.coords.longitude, latitude: pos.coords.latitude }
+}
+
+// The plugin (and Capacitor's core with it) loads only on the phone; in a browser it would only
+// hand the call to navigator.geolocation, as this does, and it would weigh on the entry.
+async function currentPosition(opts: PositionOptions): Promise<Pick<Position, 'coords'>> {
+  if (isNative()) return (await import('@capacitor/geolocation')).Geolocation.getCurrentPosition(opts)
+  return new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, opts))
 }
 
 function isTimeout(e: unknown): boolean {

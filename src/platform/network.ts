@@ -1,4 +1,3 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import { networkTimeout } from '@/static/config'
 import { fail, isFailRecord, isNative, type FailRecord } from './types'
 
@@ -31,7 +30,7 @@ export interface RequestSuccess {
 /** Resolves for every HTTP status; rejects with a FailRecord when no reply came. */
 export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   const timeout = opts.timeout ?? networkTimeout
-  if (transport() === 'native') return nativeRequest(opts, timeout)
+  if (transport() === 'native') return (await import('./network-native')).nativeRequest(opts, timeout)
   const limit = timeLimit(timeout)
   const init: RequestInit = {
     method: opts.method ?? 'POST',
@@ -78,7 +77,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
   } catch (e) {
     throw failureOf('uploadFile', e, 'file unreadable')
   }
-  if (transport() === 'native') return nativeUpload(opts, blob, timeout)
+  if (transport() === 'native') return (await import('./network-native')).nativeUpload(opts, blob, timeout)
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
   form.append(opts.name, blob, fileNameOf(opts.filePath, blob))
@@ -113,94 +112,11 @@ async function readLocalFile(filePath: string): Promise<Blob> {
   return res.blob()
 }
 
-function fileNameOf(path: string, blob: Blob): string {
+export function fileNameOf(path: string, blob: Blob): string {
   const last = path.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   if (/\.[a-z0-9]{2,5}$/i.test(last)) return last
   const ext = blob.type.startsWith('image/') ? blob.type.slice(6).replace('jpeg', 'jpg') : 'bin'
   return `${last}.${ext}`
-}
-
-// ---- the phone's own HTTP ----
-
-async function nativeRequest(opts: RequestOptions, timeout: number): Promise<RequestSuccess> {
-  const headers = { ...(opts.header ?? {}) }
-  let data: string | undefined
-  if (opts.data !== undefined) {
-    data = JSON.stringify(opts.data)
-    // the native side writes no body without a type; fetch would have sent a text one
-    if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'text/plain;charset=UTF-8'
-  }
-  const res = await nativeCall('request', { url: opts.url, method: opts.method ?? 'POST', headers, data }, timeout)
-  // a JSON reply arrives parsed already, any other as text
-  const body = typeof res.data === 'string' ? parseBody(res.data) : (res.data ?? null)
-  return { statusCode: res.status, data: body, header: lowerCased(res.headers) }
-}
-
-async function nativeUpload(opts: UploadOptions, blob: Blob, timeout: number): Promise<UploadSuccess> {
-  let file: string
-  try {
-    file = await base64Of(blob)
-  } catch (e) {
-    throw failureOf('uploadFile', e, 'file unreadable')
-  }
-  const parts: NativeFormPart[] = Object.entries(opts.formData ?? {}).map(([key, value]) => ({ type: 'string', key, value }))
-  parts.push({
-    type: 'base64File',
-    key: opts.name,
-    value: file,
-    fileName: fileNameOf(opts.filePath, blob),
-    contentType: blob.type || 'application/octet-stream',
-  })
-  const headers = { ...(opts.header ?? {}) }
-  // the native side adds the boundary
-  if (!hasHeader(headers, 'content-type')) headers['Content-Type'] = 'multipart/form-data'
-  const res = await nativeCall('uploadFile', { url: opts.url, method: 'POST', headers, data: parts, dataType: 'formData' }, timeout)
-  const text = typeof res.data === 'string' ? res.data : res.data === undefined ? '' : JSON.stringify(res.data)
-  return { statusCode: res.status, data: text }
-}
-
-/** One part of a multipart body as the native side reads it. */
-type NativeFormPart =
-  | { type: 'string'; key: string; value: string }
-  | { type: 'base64File'; key: string; value: string; fileName: string; contentType: string }
-
-// The native call cannot be cut short, so the time-out also runs here and wins the race.
-async function nativeCall(api: string, options: HttpOptions, timeout: number): Promise<HttpResponse> {
-  const { CapacitorHttp } = await import('@capacitor/core')
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(fail(api, 'timeout')), timeout)
-  })
-  try {
-    const call = CapacitorHttp.request({ ...options, connectTimeout: timeout, readTimeout: timeout, responseType: 'text' })
-    const res = await Promise.race([call, expired])
-    if (!res || typeof res.status !== 'number') throw new Error('no reply')
-    return res
-  } catch (e) {
-    throw failureOf(api, e)
-  } finally {
-    clearTimeout(timer)
-  }
-}
-
-function hasHeader(headers: Record<string, string>, name: string): boolean {
-  return Object.keys(headers).some((k) => k.toLowerCase() === name)
-}
-
-function lowerCased(headers: unknown): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (!headers || typeof headers !== 'object') return out
-  for (const [k, v] of Object.entries(headers)) if (typeof v === 'string') out[k.toLowerCase()] = v
-  return out
-}
-
-function base64Of(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const r = new FileReader()
-    r.onload = () => resolve(String(r.result).replace(/^data:[^,]*,/, ''))
-    r.onerror = () => reject(new Error('file unreadable'))
-    r.readAsDataURL(blob)
-  })
 }
 
 // ---- shared ----
@@ -220,7 +136,7 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-function failureOf(api: string, e: unknown, fallback = 'network error'): FailRecord {
+export function failureOf(api: string, e: unknown, fallback = 'network error'): FailRecord {
   if (isFailRecord(e) && e.errMsg.startsWith(`${api}:fail `)) return e
   const err = e as { name?: string; message?: unknown } | null
   if (err?.name === 'TimeoutError' || err?.name === 'AbortError') return fail(api, 'timeout')

@@ -1,4 +1,3 @@
-import { getStatusBarHeight } from './device'
 import { isNative } from './types'
 
 /**
@@ -17,4 +16,24 @@ export async function setupStatusBar(): Promise<void> {
     return
   }
   document.documentElement.style.setProperty('--qv-status-bar', `${getStatusBarHeight()}px`)
+}
+
+const STATUS_BAR_FALLBACK = 24
+let statusBarHeight: number | null = null
+
+/** Height of the system status bar in CSS pixels, read once for the life of the app. */
+export function getStatusBarHeight(): number {
+  if (statusBarHeight === null) statusBarHeight = isNative() ? measureTopInset() : 0
+  return statusBarHeight
+}
+
+function measureTopInset(): number {
+  if (typeof document === 'undefined' || !document.body) return STATUS_BAR_FALLBACK
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;visibility:hidden;padding-top:env(safe-area-inset-top);'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height
+  probe.remove()
+  // an older WebView reports 0 although the app draws under the bar
+  return Number.isFinite(h) && h > 0 ? Math.round(h) : STATUS_BAR_FALLBACK
 }

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
 const getStatusBarHeight = vi.fn(() => 24)
-vi.mock('@/platform/device', () => ({ getStatusBarHeight: () => getStatusBarHeight() }))
+vi.mock('@/platform/statusbar', () => ({ getStatusBarHeight: () => getStatusBarHeight() }))
 
 const { default: StatusBar } = await import('@/components/status-bar/status-bar.vue')
 

@@ -183,6 +183,9 @@ describe('shop rows control', () => {
     expect(full.text()).toBe('孔府家宴4.5分1.2km人均￥37/人双人餐￥88.5元送10贝壳')
     expect(bare.text()).toBe('0分人均￥0/人￥0元送0贝壳')
     expect(bare.find('img').attributes('src')).toBe(defaultPicture('goods'))
+    // the orange stars cover the score's share of the five
+    expect(full.find('.qv-shop-row__stars-on').attributes('style')).toContain('width: 90%')
+    expect(bare.find('.qv-shop-row__stars-on').attributes('style')).toContain('width: 0%')
     await full.trigger('click')
     await noId.trigger('click')
     expect(navigateTo.mock.calls).toEqual([[{ url: 'pages/food/shop/shop-details', query: { params: '1001' } }]])

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const device = vi.hoisted(() => ({ getCurrentPosition: vi.fn() }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: device }))
@@ -14,12 +14,27 @@ afterEach(() => {
   vi.unstubAllGlobals()
 })
 
+// the phone asks the plugin; a browser asks navigator.geolocation itself, with the same options
+function onPhone(): void {
+  vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
+}
+function inBrowser(): void {
+  const getCurrentPosition = (ok: (p: unknown) => void, err: (e: unknown) => void, opts: unknown) =>
+    void device.getCurrentPosition(opts).then(ok, err)
+  vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition } })
+}
+
 function cityReplies() {
   const regeo = { status: '1', info: 'OK', regeocode: { addressComponent: { province: '山东省', city: '济宁市', adcode: '370811' } } }
   vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(regeo), { status: 200 })))
 }
 
-describe('the device position', () => {
+describe.each([
+  ['on the phone', onPhone],
+  ['in a browser', inBrowser],
+])('the device position %s', (_, where) => {
+  beforeEach(() => where())
+
   it('asks with a time-out and takes a fix a few minutes old', async () => {
     cityReplies()
     device.getCurrentPosition.mockResolvedValue(fix)

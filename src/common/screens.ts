@@ -1,0 +1,9 @@
+import type { PageLoader } from '@/platform/router'
+
+// Every screen is its own lazy chunk. Parts of screens are left out: each would add a loader for nothing.
+const files = import.meta.glob(['../pages/**/*.vue', '!../pages/**/components/**'])
+
+/** The loader of a route's screen; undefined where no screen is built yet. */
+export function screenLoader(route: string): PageLoader | undefined {
+  return files[`../${route}.vue`] as PageLoader | undefined
+}
