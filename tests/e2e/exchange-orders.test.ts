@@ -212,6 +212,21 @@ test('pay an unpaid order from its row: freight due opens the freight payment, e
   expect(await routes(page)).toEqual(['pages/exchange/exchange-record', 'pages/exchange/pay/pay-shell'])
 })
 
+test('an unpaid order paid from its row with shells is then waiting for delivery', async ({ page, mock, request }) => {
+  const token = await signIn(page, mock)
+  const password = '246802'
+  expect((await apiCall(request, '/userInfo/updateTransPassword', { password, confirmPassword: password }, token)).status).toBe(200)
+  await records(page)
+  await buttonsOf(page, UNPAID_SHELLS).filter({ hasText: '去付款' }).tap()
+  await expectOn(page, 'pages/exchange/pay/pay-shell')
+  await topPage(page).locator('.qv-pay-shell-confirm').tap()
+  const keys = page.locator('.qv-pwd-keys')
+  for (const d of password) await keys.getByRole('button', { name: d, exact: true }).click()
+  await expectOn(page, 'pages/success/success')
+  const order = await apiCall(request, '/userOrderConvertible/findConvertible', { convertibleOrderId: CODE(UNPAID_SHELLS) }, token)
+  expect(JSON.stringify(order.data)).toMatch(/"orderState":2\b/)
+})
+
 test('cancel: unpaid orders close, paid ones are refunded with their shells; one request per confirmation', async ({ page, mock, request }) => {
   const token = await signIn(page, mock)
   await records(page)
