@@ -11,6 +11,8 @@ import { hideSplashScreen } from '@/platform/splash'
 import { installBackButton, initialUrl } from '@/platform/backbutton'
 import { store } from '@/store'
 import { prefetchPosition } from '@/platform/geo'
+import { startEarly } from './early-replies'
+import { loadHomeBanners } from './home-banners'
 import { pages } from '@/pages.config'
 import { installTestHook } from './test-hook'
 import '@/styles/global.css'
@@ -23,7 +25,8 @@ export function onLaunch(): void {
 
 async function start(): Promise<void> {
   // the home tab starts with the position and city: look them up while its chunks load
-  if (launchesHome()) prefetchPosition()
+  const home = launchesHome()
+  if (home) prefetchPosition()
   ignoreUnhandledTransportFailures()
   // the token must be in memory before anything reads storage
   await hydrateStorage()
@@ -36,6 +39,8 @@ async function start(): Promise<void> {
   app.mount('#app')
   // launch runs before the entry page loads, so that page's first requests carry the token
   onLaunch()
+  // the first banner picture is the home tab's largest paint, and the banners need no position
+  if (home) startEarly('homeBanners', loadHomeBanners)
   await router.launch(initialUrl())
   prefetchScreens()
   void hideSplashScreen()
