@@ -239,3 +239,42 @@ test('reverse geocoding that never answers ends after 10 s in the "错误" modal
   expect(await mock.log('/home/shopScreening')).toEqual([])
   expect(await mock.log('/home/shellsManyList')).toEqual([])
 })
+
+test.describe('bad data in a 200 reply, member and mall screens', () => {
+  test('rows that are not records are skipped on the exchange tab and the address list; a long member code wraps', async ({ page, mock }) => {
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    const token = await signIn(page, mock)
+    const real = async (path: string, data: unknown = {}) =>
+      (await (await page.request.post(`/user/service${path}`, { data, headers: { Authority: token } })).json()) as any
+    const junk = [null, 0, 'x']
+
+    const types = await real('/userConvertibleType/userFindConvertibleTypeList', { parentTypeId: 0 })
+    await mock.force({ path: '/userConvertibleType/userFindConvertibleTypeList', body: { ...types, data: [...junk, ...types.data] } })
+    const banners = await real('/userBanner/userFindBannerByTypeList', { bannerTypeId: '353133313432' })
+    await mock.force({ path: '/userBanner/userFindBannerByTypeList', body: { ...banners, data: { ...banners.data, rows: [...junk, ...banners.data.rows] } } })
+    const columns = await real('/userConvertibleColumn/selectColumnList')
+    const withJunk = [...junk, ...columns.data.map((c: any) => ({ ...c, columnGoodsList: [...junk, ...(c.columnGoodsList ?? [])] }))]
+    await mock.force({ path: '/userConvertibleColumn/selectColumnList', body: { ...columns, data: withJunk } })
+    await page.goto('about:blank')
+    await page.goto('/#/pages/exchange/exchange')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange')
+    const tab = topPage(page)
+    await expect(tab.locator('.qv-exchange-category-cell')).toHaveCount(types.data.length)
+    await expect(tab.locator('.qv-exchange-banner-pic')).toHaveCount(banners.data.rows.length)
+    await expect(tab.locator('.qv-special-column')).toHaveCount(columns.data.length)
+
+    const addresses = await real('/userAddress/findAddressList', { page: 1, rows: 10000 })
+    await mock.force({ path: '/userAddress/findAddressList', body: { ...addresses, data: { ...addresses.data, rows: [...junk, ...addresses.data.rows] } } })
+    const list = await openOn(page, 'pages/me/address')
+    await expect(list.locator('.qv-address-card')).toHaveCount(addresses.data.rows.length)
+
+    const me = await real('/userInfo/queryUserInfo')
+    await mock.force({ path: '/userInfo/queryUserInfo', body: { ...me, data: { ...me.data, userCode: 'A'.repeat(20000) } }, times: 5 })
+    const card = await openOn(page, 'pages/me/me-vip-card')
+    await expect(card.locator('[data-test="vip-code"]')).toContainText('AAAA')
+    const scroller = card.locator('.qv-page__scroller')
+    expect(await scroller.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource') && !/Content Security Policy/.test(e))).toEqual([])
+  })
+})
