@@ -1,31 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { API, useMockServer } from './test-server'
 
-let server: MockServer
-let staticDir: string
-const API = '/user/service'
+const server = useMockServer()
+const { control } = server
 const PASSWORD = '246810'
-
-beforeAll(async () => {
-  staticDir = mkdtempSync(join(tmpdir(), 'qv-mock-'))
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>')
-  server = await startMockServer({ port: 0, staticDir })
-})
-afterAll(async () => {
-  await server.close()
-  rmSync(staticDir, { recursive: true, force: true })
-})
-beforeEach(() => control('/__mock/reset'))
-
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })
-  expect(res.status).toBe(200)
-  return res.json()
-}
 
 async function call(path: string, body: unknown = {}, token?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' }

@@ -1,25 +1,10 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startMockServer, type MockServer } from './server'
+import { describe, expect, it } from 'vitest'
+import { API, useMockServer } from './test-server'
 
-let server: MockServer
-let staticDir: string
-const API = '/user/service'
+const server = useMockServer()
 
-beforeAll(async () => {
-  staticDir = mkdtempSync(join(tmpdir(), 'qv-mock-'))
-  writeFileSync(join(staticDir, 'index.html'), '<!doctype html><title>app</title>')
-  server = await startMockServer({ port: 0, staticDir })
-})
-afterAll(async () => {
-  await server.close()
-  rmSync(staticDir, { recursive: true, force: true })
-})
-beforeEach(() => control('/__mock/reset'))
-
+// Some controls are expected to refuse, so this one hands back the status.
 async function control(path: string, body: unknown = {}) {
   const res = await fetch(server.url + path, { method: 'POST', body: JSON.stringify(body) })
   return { code: res.status, json: await res.json() }

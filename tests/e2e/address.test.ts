@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, openOn, topPage, stack, signIn, storeState, commitStore, type Mock } from './support'
+import { test, expect, open, openOn, topPage, stack, signIn, storeState, commitStore, type Mock, toast } from './support'
 
 const ADDRESS = 'pages/me/address'
 const FORM = 'pages/me/add-address'
 // the exchange order confirmation, which opens the list in choosing mode
 const CONFIRMATION = 'pages/exchange/exchange-pay'
 
-const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const bodies = async (mock: Mock, path: string) => (await mock.log(path)).map((e) => e.body as Record<string, unknown>)

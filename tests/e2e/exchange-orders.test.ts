@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, topPage, signIn, stack, commitStore } from './support'
+import { test, expect, open, topPage, signIn, stack, commitStore, toast, scrollToEnd, pullDown, bodies } from './support'
 
 const API = '/user/service'
 const MEMBER = '13800000001'
@@ -22,7 +22,6 @@ const CLOSED = 2
 const REFUNDED = 1
 const OTHERS = 13
 
-const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const cards = (page: Page) => topPage(page).locator('.qv-record-card')
 const card = (page: Page, n: number) => topPage(page).locator(`.qv-record-card[data-order-id="${ID(n)}"]`)
@@ -42,44 +41,9 @@ async function records(page: Page) {
   await expectOn(page, 'pages/exchange/exchange-record')
 }
 
-async function bodies(mock: { log: (p: string) => Promise<{ body: unknown }[]> }, path: string): Promise<any[]> {
-  return (await mock.log(path)).map((e) => e.body)
-}
-
 async function apiCall(request: APIRequestContext, path: string, body: unknown, token: string) {
   const res = await request.post(`${API}${path}`, { data: body, headers: { Authority: token } })
   return res.json()
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.qv-page__scroller')
-    .evaluate(async (el) => {
-      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
-      el.scrollTo(0, 0)
-      await frame()
-      await frame()
-      el.scrollTo(0, el.scrollHeight)
-    })
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate(async (el) => {
-      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
-      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
-      const fire = (type: string, y: number) => {
-        const touches = type === 'touchend' ? [] : at(y)
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: at(y) }))
-      }
-      fire('touchstart', 100)
-      for (let y = 120; y <= 400; y += 20) {
-        fire('touchmove', y)
-        await frame()
-      }
-      fire('touchend', 400)
-    })
 }
 
 const buttonsOf = (page: Page, n: number) => card(page, n).locator('.qv-record-button')

@@ -1,5 +1,5 @@
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, open, topPage, signIn, stack, storeState, type Mock } from './support'
+import { test, expect, open, topPage, signIn, stack, storeState, type Mock, toast } from './support'
 
 const DETAILS = 'pages/exchange/exchange-details'
 const CONFIRMATION = 'pages/exchange/exchange-pay'
@@ -10,7 +10,6 @@ const SUCCESS = 'pages/success/success'
 const API = '/user/service'
 const TRADE_PASSWORD = '135790'
 
-const toast = (page: Page) => page.locator('.qv-toast')
 const bodies = async (mock: Mock, path: string) => (await mock.log(path)).map((e) => e.body as Record<string, any>)
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const paramsOfTop = async (page: Page) => JSON.parse((await stack(page)).at(-1)?.query.params ?? 'null')

@@ -1,43 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, signIn, stack, storeState, expectPolicyRefusals } from './support'
-
-const toast = (page: Page) => page.locator('.qv-toast')
-
-async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = topPage(page).locator('.qv-page__scroller')
-  // back up first, so that the next reach-bottom is a fresh one
-  await scroller.evaluate(async (el) => {
-    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
-    el.scrollTo(0, 0)
-    await frame()
-    await frame()
-    el.scrollTo(0, el.scrollHeight)
-  })
-}
-
-/** Drags the visible page down far enough to start its pull-down refresh. */
-async function pullDown(page: Page): Promise<void> {
-  await topPage(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate(async (el) => {
-      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
-      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
-      const fire = (type: string, y: number) => {
-        const touches = type === 'touchend' ? [] : at(y)
-        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: at(y) }))
-      }
-      fire('touchstart', 100)
-      for (let y = 120; y <= 400; y += 20) {
-        fire('touchmove', y)
-        await frame()
-      }
-      fire('touchend', 400)
-    })
-}
-
-async function bodies(mock: { log: (p: string) => Promise<{ body: unknown }[]> }, path: string): Promise<any[]> {
-  return (await mock.log(path)).map((e) => e.body)
-}
+import { test, expect, open, topPage, signIn, stack, storeState, expectPolicyRefusals, toast, scrollToEnd, pullDown, bodies } from './support'
 
 async function openTab(page: Page): Promise<void> {
   await page.goto('/')

@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn } from './support'
+import { test, expect, open, topPage, stack, signIn, toast } from './support'
 
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const back = (page: Page) => page.evaluate(() => (window as any).__qvTest.navigateBack())
 const modal = (page: Page) => page.locator('.qv-modal')
-const toast = (page: Page) => page.locator('.qv-toast')
 
 /** A finger pulling the page down from `y` by `by` pixels; `hold` keeps it down before release. */
 async function pull(page: Page, y: number, by: number, hold?: () => Promise<void>): Promise<void> {

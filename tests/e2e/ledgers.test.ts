@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, openOn, topPage, stack, signIn, type Mock } from './support'
+import { test, expect, open, openOn, topPage, stack, signIn, type Mock, toast } from './support'
 
 const SHELLS = 'pages/me/me-shell-details'
 const COMMISSION = 'pages/me/me-commission-details'
@@ -9,7 +9,6 @@ const CONFIRMATION = 'pages/exchange/exchange-pay'
 const TRADE = 'pages/me/me-trade-password-setting'
 const API = '/user/service'
 
-const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const footer = (page: Page) => topPage(page).locator('.qv-load-more')
 const bodies = async (mock: Mock, path: string) => (await mock.log(path)).map((e) => e.body as Record<string, unknown>)

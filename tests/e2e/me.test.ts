@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, storeState } from './support'
+import { test, expect, open, topPage, stack, signIn, storeState, toast } from './support'
 
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
-const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('QV_USER_TOKEN'))
 

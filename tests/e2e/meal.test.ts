@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, open, topPage, stack, signIn, qrText } from './support'
 
-
 async function orderOf(request: APIRequestContext, token: string, code: string): Promise<any> {
   const res = await request.post('/user/service/userOrderConsumer/getConsumerOrderDetails', {
     headers: { Authority: token },
@@ -9,7 +8,6 @@ async function orderOf(request: APIRequestContext, token: string, code: string):
   })
   return (await res.json()).data
 }
-
 
 const payParams = async (page: Page) => JSON.parse((await stack(page)).at(-1)!.query.params)
 

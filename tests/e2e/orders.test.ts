@@ -1,5 +1,5 @@
 import type { BrowserType, Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, storeState, type Mock } from './support'
+import { test, expect, open, topPage, stack, signIn, storeState, type Mock, toast } from './support'
 import { browserWithCamera } from './fake-camera'
 import { payCodeText } from '../../src/static/pay-code'
 
@@ -9,7 +9,6 @@ const STATE = '/userOrderConsumer/getConsumerOrderState'
 const SWEEP_CODE = '/createOrder/userSweepCode'
 const LIST = '/userOrderConsumer/findConsumerList'
 
-const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')
 const footer = (page: Page) => topPage(page).locator('.qv-load-more')

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, storeState } from './support'
+import { test, expect, open, topPage, stack, signIn, storeState, toast } from './support'
 
-const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 const INVITE = 'https://invite.example.invalid/register'
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, storeState } from './support'
+import { test, expect, open, topPage, stack, storeState, bodies } from './support'
 
 const SOLR = '/solrController/findSolr'
 
@@ -11,10 +11,6 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 function billMealInfo(page: Page): Promise<unknown> {
   return storeState(page).then((s) => s.bill.mealInfo)
-}
-
-async function bodies(mock: { log: (p: string) => Promise<{ body: unknown }[]> }, path: string): Promise<any[]> {
-  return (await mock.log(path)).map((e) => e.body)
 }
 
 test('home → shop details with the header, the packages, the dishes and the review preview', async ({ page, mock, context }) => {

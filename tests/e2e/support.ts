@@ -122,3 +122,44 @@ export async function qrText(page: Page, selector = '.qv-qrcode__img'): Promise<
     return (window as any).jsQR(data.data, data.width, data.height)?.data ?? null
   }, selector)
 }
+
+export const toast = (page: Page) => page.locator('.qv-toast')
+
+/** The bodies the app sent to `path`, oldest first. */
+export async function bodies(mock: Mock, path: string): Promise<any[]> {
+  return (await mock.log(path)).map((e) => e.body)
+}
+
+/** Scrolls the visible page to its end, as a fresh reach-bottom. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.qv-page__scroller')
+    .evaluate(async (el) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+      // back up first, so that the next reach-bottom is a fresh one
+      el.scrollTo(0, 0)
+      await frame()
+      await frame()
+      el.scrollTo(0, el.scrollHeight)
+    })
+}
+
+/** Drags the visible page down far enough to start its pull-down refresh. */
+export async function pullDown(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.van-pull-refresh__track')
+    .evaluate(async (el) => {
+      const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+      const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 100, clientY: y })]
+      const fire = (type: string, y: number) => {
+        const touches = type === 'touchend' ? [] : at(y)
+        el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, targetTouches: touches, changedTouches: at(y) }))
+      }
+      fire('touchstart', 100)
+      for (let y = 120; y <= 400; y += 20) {
+        fire('touchmove', y)
+        await frame()
+      }
+      fire('touchend', 400)
+    })
+}

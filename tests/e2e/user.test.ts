@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, openOn, topPage, stack, signIn } from './support'
+import { test, expect, open, openOn, topPage, stack, signIn, toast } from './support'
 
 const MEMBER = '13800000001'
 const SEED_PASSWORD = 'qv123456'
@@ -19,7 +19,6 @@ async function apiCall(request: APIRequestContext, path: string, body?: unknown,
 
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('QV_USER_TOKEN'))
-const toast = (page: Page) => page.locator('.qv-toast')
 const modal = (page: Page) => page.locator('.qv-modal')
 
 test('code sign-in lands back on the screen that asked for it, signed in', async ({ page, mock, request }) => {
