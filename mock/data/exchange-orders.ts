@@ -5,7 +5,7 @@ import { seeded } from '../state'
 export interface ExchangeOrderSpec {
   /** the chosen values as one text, e.g. "红色,S" */
   specValue: string
-  /** picture path or address of the specification; "" none */
+  /** picture path or address of the bought SKU; "" none */
   specImages: string
 }
 
@@ -26,7 +26,7 @@ export interface ExchangeOrderRecord {
   goodsNum: number
   /** JSON text of picture paths as stored (may be empty or no JSON at all) */
   goodsTitlePic: string
-  /** the bought specification; null for goods without */
+  /** the bought SKU; null for goods without SKUs */
   goodsSku: ExchangeOrderSpec | null
   /** shells the order costs; taken when it is paid, given back when a paid order is cancelled */
   spendShellNum: number
@@ -101,7 +101,7 @@ function order(memberId: number, orderState: number, over: Partial<Seed>): Seed 
   }
 }
 
-const SPEC = { goodsSkuId: 'S1', goodsSku: { specValue: '红色,S', specImages: pic('goods', 11) } }
+const SKU_BOUGHT = { goodsSkuId: 'S1', goodsSku: { specValue: '红色,S', specImages: pic('goods', 11) } }
 const SELF = { orderType: 2, convertibleGoodsId: 'G1003', goodsName: '门店自提 鲜榨果汁券', goodsTitlePic: '', spendShellNum: 0 }
 
 // Member 10001 has orders in every state, oldest first (the list shows the newest first).
@@ -115,11 +115,11 @@ function seedOrders(): Seed[] {
     order(me, 4, { ...SELF, createTime: '2026-12-14 09:00:00' }),
     order(me, 4, { convertibleGoodsId: 'G2002', goodsName: '兑换好物11号', spendShellNum: 111, createTime: '2026-12-15 09:00:00', logisticsName: '顺丰速运', logisticsNum: 'SF1000000004', convertibleLogistics: SIGNED }),
     order(me, 3, { ...SELF, createTime: '2026-12-16 09:00:00' }),
-    order(me, 3, { convertibleGoodsId: 'G1001', goodsName: '蓝牙耳机 降噪版', goodsTitlePic: pics(3, 1), ...SPEC, spendShellNum: 1200, goodsFreight: 8, payAmount: 8, payType: 'alipay', createTime: '2026-12-17 09:00:00', logisticsName: '顺丰速运', logisticsNum: 'SF1000000003', convertibleLogistics: ON_THE_WAY }),
+    order(me, 3, { convertibleGoodsId: 'G1001', goodsName: '蓝牙耳机 降噪版', goodsTitlePic: pics(3, 1), ...SKU_BOUGHT, spendShellNum: 1200, goodsFreight: 8, payAmount: 8, payType: 'alipay', createTime: '2026-12-17 09:00:00', logisticsName: '顺丰速运', logisticsNum: 'SF1000000003', convertibleLogistics: ON_THE_WAY }),
     order(me, 2, { ...SELF, goodsNum: 2, createTime: '2026-12-18 09:00:00' }),
     order(me, 2, { convertibleGoodsId: 'G1002', goodsName: '智能电饭煲', spendShellNum: 800, goodsFreight: 12.5, payAmount: 12.5, payType: 'alipay', createTime: '2026-12-19 09:00:00' }),
     order(me, 1, { convertibleGoodsId: 'G2001', goodsName: '兑换好物10号', spendShellNum: 110, createTime: '2026-12-21 09:00:00' }),
-    order(me, 1, { convertibleGoodsId: 'G1001', goodsName: '蓝牙耳机 降噪版', goodsTitlePic: pics(3, 1), ...SPEC, goodsNum: 2, spendShellNum: 2400, goodsFreight: 8, createTime: '2026-12-22 09:00:00' }),
+    order(me, 1, { convertibleGoodsId: 'G1001', goodsName: '蓝牙耳机 降噪版', goodsTitlePic: pics(3, 1), ...SKU_BOUGHT, goodsNum: 2, spendShellNum: 2400, goodsFreight: 8, createTime: '2026-12-22 09:00:00' }),
     // someone else's, for the ownership checks
     order(10002, 1, { consigneeName: '他人', phone: '13800000002', consigneeAddress: '江苏省南京市玄武区1号', createTime: '2026-12-22 10:00:00' }),
   ]

@@ -13,7 +13,7 @@ export interface ExchangeGoods {
   freightPrice?: number | string
   freightId?: string | number
   isSku?: unknown
-  /** JSON text of { specification name: [values] } */
+  /** JSON text of { option name: [values] }, e.g. { "颜色": ["红色"] } */
   specGroup?: string
   /** product information, server HTML */
   goodsInfo?: string
@@ -51,7 +51,7 @@ export function firstPicture(goodsImages: unknown): string {
   return goodsPictures(goodsImages)[0] ?? ''
 }
 
-/** The specification groups in the order of their names; a bad text gives none. */
+/** The SKU option groups in the order of their names; a bad text gives none. */
 export function specGroups(specGroup: unknown): { specName: string; values: string[] }[] {
   const rec = parseJsonRecord<Record<string, unknown>>(specGroup)
   if (!rec) return []
