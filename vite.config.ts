@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { rpxToCalc } from './scripts/rpx.ts'
 import { contentSecurityPolicy, productionRefusals, productionWarnings, readSettings } from './src/static/build-settings.ts'
 import { glyphsPerChunk } from './scripts/glyph-plugin.ts'
+import { endpointsInline } from './scripts/endpoint-plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -141,6 +142,7 @@ export default defineConfig(({ command, mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     glyphsPerChunk(new URL('./src/platform/icons/glyphs.ts', import.meta.url).pathname),
+    endpointsInline(new URL('./src/static/api.ts', import.meta.url).pathname),
   ],
   resolve: {
     alias: {

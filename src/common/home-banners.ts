@@ -1,6 +1,6 @@
 import { http, statusOf } from './http'
 import { recordRows } from './rows'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 
 export interface Banner {
   bannerUrl?: string

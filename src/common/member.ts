@@ -1,5 +1,5 @@
 import { http, type ApiEnvelope } from './http'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 
 /**
  * The signed-in member's own record, `data` of `queryUserInfo` on status 200.

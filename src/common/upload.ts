@@ -1,7 +1,7 @@
 import { uploadFile } from '@/platform/network'
 import { fail } from '@/platform/types'
 import { path as root } from '@/static/config'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { store } from '@/store'
 import type { ApiEnvelope } from './http'
 

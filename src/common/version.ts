@@ -1,5 +1,5 @@
 import { http, statusOf } from './http'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { appVersion } from '@/static/config'
 import { showModal } from '@/platform/feedback'
 

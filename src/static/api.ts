@@ -1,108 +1,100 @@
-import { path } from './config'
+// Every endpoint the app calls, by key, below one endpoint root: `import * as api from '@/static/api'`,
+// then `api.<key>`. Named exports, so that each chunk carries only the paths it names.
+// Addresses are the root followed directly by the path.
+export { path } from './config'
 
-// Every endpoint the app calls, by key. Addresses are the root followed directly by the path.
-export const endpoints = {
-  loginCheck: '/userLogin/loginCheck',
-  mobileCode: '/userRegister/mobileCode',
-  registerUser: '/userRegister/registerUser',
-  findRegion: '/region/findRegion',
-  isLogin: '/userLogin/isLogin',
-  findNewVersionInfo: '/user/findNewVersionInfo',
-  uploadFile: '/oss/uploadFile',
-  getConfigByType: '/config/getConfigByType',
-  updatePassword: '/userRegister/updatePassword',
-  login: '/userLogin/login',
-  userFindBannerByTypeList: '/userBanner/userFindBannerByTypeList',
-  shopTypeList: '/home/shopTypeList',
-  shellsManyList: '/home/shellsManyList',
-  updateLoginState: '/userLogin/updateLoginState',
-  queryRegionInfo: '/home/queryRegionInfo',
-  shopScreening: '/home/shopScreening',
-  shopInfo: '/userShop/shopInfo',
-  shopAddress: '/userShop/shopAddress',
-  mainGoods: '/userShop/mainGoods',
-  signGoodsItem: '/userShop/signGoodsItem',
-  findCountEvaluate: '/userEvaluateConsumer/findCountEvaluate',
-  findEvaluateList: '/userEvaluateConsumer/findEvaluateList',
-  findSolr: '/solrController/findSolr',
-  regionByFullNameJWD: '/region/regionByFullNameJWD',
-  userFindBannerType: '/userBanner/userFindBannerType',
-  userEvaluatedetalis: '/userEvaluateConsumer/findEvaluate',
-  createOrder: '/createOrder/createOrder',
-  aliPayOrder: '/createOrder/aliPayOrder',
-  wxPayOrder: '/createOrder/wxPayOrder',
-  relatedGoods: '/userGoods/relatedGoods',
-  goodsItems: '/userGoods/goodsItems',
-  goodsRule: '/userGoods/goodsRule',
-  goodsInfo: '/userGoods/goodsInfo',
-  shopIntroduction: '/userGoods/shopIntroduction',
-  goodsImages: '/userGoods/goodsImages',
-  userSweepCode: '/createOrder/userSweepCode',
-  getConsumerOrderState: '/userOrderConsumer/getConsumerOrderState',
-  getConsumerOrderDetails: '/userOrderConsumer/getConsumerOrderDetails',
-  createOrderDistribution: '/createDistributionOrder/createOrder',
-  checkDistributionGoodsStock: '/createDistributionOrder/checkDistributionGoodsStock',
-  findConsumerList: '/userOrderConsumer/findConsumerList',
-  getUserConsumerOrder: '/userOrderConsumer/getUserConsumerOrder',
-  findConsumerCount: '/userOrderConsumer/findConsumerCount',
-  orderCancelConsumer: '/userOrderConsumer/orderCancel',
-  deleteOrderConsumer: '/userOrderConsumer/deleteOrderConsumer',
-  noEvaluate: '/userOrderConsumer/noEvaluate',
-  comcume: '/userEvaluateConsumer/addEvaluate',
-  userFindConvertibleTypeList: '/userConvertibleType/userFindConvertibleTypeList',
-  selectColumnList: '/userConvertibleColumn/selectColumnList',
-  queryGoodsDetail: '/goodsDetail/queryGoodsDetail',
-  addCollect: '/userCollect/addCollect',
-  queryFreightPrice: '/goodsDetail/queryFreightPrice',
-  queryDefaultAddress: '/userAddress/queryDefaultAddress',
-  queryConvertibleGoodsFreight: '/userOrderConvertible/queryConvertibleGoodsFreight',
-  buyConvertibleGoods: '/userOrderConvertible/buyConvertibleGoods',
-  payShellGoodsOrder: '/userOrderConvertible/payShellGoodsOrder',
-  checkTransPassword: '/userInfo/checkTransPassword',
-  aliPayOrderConvertible: '/userOrderConvertible/aliPayOrder',
-  wxPayOrderConvertible: '/userOrderConvertible/wxPayOrder',
-  queryConvertibleGoodsByType: '/userConvertibleType/queryConvertibleGoodsByType',
-  deleteCollect: '/userCollect/deleteCollect',
-  changeCountEvaluate: '/userEvaluateConvertible/findCountEvaluate',
-  findConvertibleList: '/userOrderConvertible/findConvertibleList',
-  findConvertibleCount: '/userOrderConvertible/findConvertibleCount',
-  orderCancelConvertible: '/userOrderConvertible/orderCancel',
-  confirmReceipt: '/userOrderConvertible/confirmReceipt',
-  findConvertible: '/userOrderConvertible/findConvertible',
-  changeEvaluateDetalis: '/userEvaluateConvertible/findEvaluate',
-  changefindEvaluateList: '/userEvaluateConvertible/findEvaluateList',
-  deleteOrderConvertible: '/userOrderConvertible/deleteOrderConvertible',
-  addEvaluate: '/userEvaluateConvertible/addEvaluate',
-  // the server's path for this one is assumed (see README)
-  exnoEvaluate: '/userOrderConvertible/noEvaluate',
-  findAddressList: '/userAddress/findAddressList',
-  addAddressRelatedQueries: '/userAddress/addAddressRelatedQueries',
-  setDefaultAddress: '/userAddress/setDefaultAddress',
-  deleteUserAddress: '/userAddress/deleteUserAddress',
-  editUserAddress: '/userAddress/editUserAddress',
-  updateTransPassword: '/userInfo/updateTransPassword',
-  queryUserInfo: '/userInfo/queryUserInfo',
-  queryUserBK: '/userInfo/queryUserBK',
-  logout: '/userLogin/logout',
-  changeInfo: '/userInfo/changeInfo',
-  getConfigByKey: '/config/getConfigByKey',
-  findShellRecord: '/userShell/findShellRecord',
-  findCapitalList: '/userCapital/findCapitalList',
-  findUserList: '/userCapital/findUserList',
-  findMoneyAndSize: '/userCapital/findMoneyAndSize',
-  findInvitationActivityList: '/userCapital/findInvitationActivityList',
-  userFindDistributionList: '/disInvitation/userFindDistributionList',
-  userFindDistribution: '/disInvitation/userFindDistribution',
-  addGoodsShareNum: '/createDistributionOrder/addGoodsShareNum',
-  userFindDistributionTemporary: '/disInvitation/userFindDistributionTemporary',
-  userFindDistributionCount: '/disInvitation/userFindDistributionCount',
-  userFindDistributionShare: '/disInvitation/userFindDistributionShare',
-} as const
-
-export type ApiKey = keyof typeof endpoints
-
-export const api = { path, ...endpoints } as const
-
-export type Api = typeof api
-
-export default api
+export const loginCheck = '/userLogin/loginCheck'
+export const mobileCode = '/userRegister/mobileCode'
+export const registerUser = '/userRegister/registerUser'
+export const findRegion = '/region/findRegion'
+export const isLogin = '/userLogin/isLogin'
+export const findNewVersionInfo = '/user/findNewVersionInfo'
+export const uploadFile = '/oss/uploadFile'
+export const getConfigByType = '/config/getConfigByType'
+export const updatePassword = '/userRegister/updatePassword'
+export const login = '/userLogin/login'
+export const userFindBannerByTypeList = '/userBanner/userFindBannerByTypeList'
+export const shopTypeList = '/home/shopTypeList'
+export const shellsManyList = '/home/shellsManyList'
+export const updateLoginState = '/userLogin/updateLoginState'
+export const queryRegionInfo = '/home/queryRegionInfo'
+export const shopScreening = '/home/shopScreening'
+export const shopInfo = '/userShop/shopInfo'
+export const shopAddress = '/userShop/shopAddress'
+export const mainGoods = '/userShop/mainGoods'
+export const signGoodsItem = '/userShop/signGoodsItem'
+export const findCountEvaluate = '/userEvaluateConsumer/findCountEvaluate'
+export const findEvaluateList = '/userEvaluateConsumer/findEvaluateList'
+export const findSolr = '/solrController/findSolr'
+export const regionByFullNameJWD = '/region/regionByFullNameJWD'
+export const userFindBannerType = '/userBanner/userFindBannerType'
+export const userEvaluatedetalis = '/userEvaluateConsumer/findEvaluate'
+export const createOrder = '/createOrder/createOrder'
+export const aliPayOrder = '/createOrder/aliPayOrder'
+export const wxPayOrder = '/createOrder/wxPayOrder'
+export const relatedGoods = '/userGoods/relatedGoods'
+export const goodsItems = '/userGoods/goodsItems'
+export const goodsRule = '/userGoods/goodsRule'
+export const goodsInfo = '/userGoods/goodsInfo'
+export const shopIntroduction = '/userGoods/shopIntroduction'
+export const goodsImages = '/userGoods/goodsImages'
+export const userSweepCode = '/createOrder/userSweepCode'
+export const getConsumerOrderState = '/userOrderConsumer/getConsumerOrderState'
+export const getConsumerOrderDetails = '/userOrderConsumer/getConsumerOrderDetails'
+export const createOrderDistribution = '/createDistributionOrder/createOrder'
+export const checkDistributionGoodsStock = '/createDistributionOrder/checkDistributionGoodsStock'
+export const findConsumerList = '/userOrderConsumer/findConsumerList'
+export const getUserConsumerOrder = '/userOrderConsumer/getUserConsumerOrder'
+export const findConsumerCount = '/userOrderConsumer/findConsumerCount'
+export const orderCancelConsumer = '/userOrderConsumer/orderCancel'
+export const deleteOrderConsumer = '/userOrderConsumer/deleteOrderConsumer'
+export const noEvaluate = '/userOrderConsumer/noEvaluate'
+export const comcume = '/userEvaluateConsumer/addEvaluate'
+export const userFindConvertibleTypeList = '/userConvertibleType/userFindConvertibleTypeList'
+export const selectColumnList = '/userConvertibleColumn/selectColumnList'
+export const queryGoodsDetail = '/goodsDetail/queryGoodsDetail'
+export const addCollect = '/userCollect/addCollect'
+export const queryFreightPrice = '/goodsDetail/queryFreightPrice'
+export const queryDefaultAddress = '/userAddress/queryDefaultAddress'
+export const queryConvertibleGoodsFreight = '/userOrderConvertible/queryConvertibleGoodsFreight'
+export const buyConvertibleGoods = '/userOrderConvertible/buyConvertibleGoods'
+export const payShellGoodsOrder = '/userOrderConvertible/payShellGoodsOrder'
+export const checkTransPassword = '/userInfo/checkTransPassword'
+export const aliPayOrderConvertible = '/userOrderConvertible/aliPayOrder'
+export const wxPayOrderConvertible = '/userOrderConvertible/wxPayOrder'
+export const queryConvertibleGoodsByType = '/userConvertibleType/queryConvertibleGoodsByType'
+export const deleteCollect = '/userCollect/deleteCollect'
+export const changeCountEvaluate = '/userEvaluateConvertible/findCountEvaluate'
+export const findConvertibleList = '/userOrderConvertible/findConvertibleList'
+export const findConvertibleCount = '/userOrderConvertible/findConvertibleCount'
+export const orderCancelConvertible = '/userOrderConvertible/orderCancel'
+export const confirmReceipt = '/userOrderConvertible/confirmReceipt'
+export const findConvertible = '/userOrderConvertible/findConvertible'
+export const changeEvaluateDetalis = '/userEvaluateConvertible/findEvaluate'
+export const changefindEvaluateList = '/userEvaluateConvertible/findEvaluateList'
+export const deleteOrderConvertible = '/userOrderConvertible/deleteOrderConvertible'
+export const addEvaluate = '/userEvaluateConvertible/addEvaluate'
+// the server's path for this one is assumed (see README)
+export const exnoEvaluate = '/userOrderConvertible/noEvaluate'
+export const findAddressList = '/userAddress/findAddressList'
+export const addAddressRelatedQueries = '/userAddress/addAddressRelatedQueries'
+export const setDefaultAddress = '/userAddress/setDefaultAddress'
+export const deleteUserAddress = '/userAddress/deleteUserAddress'
+export const editUserAddress = '/userAddress/editUserAddress'
+export const updateTransPassword = '/userInfo/updateTransPassword'
+export const queryUserInfo = '/userInfo/queryUserInfo'
+export const queryUserBK = '/userInfo/queryUserBK'
+export const logout = '/userLogin/logout'
+export const changeInfo = '/userInfo/changeInfo'
+export const getConfigByKey = '/config/getConfigByKey'
+export const findShellRecord = '/userShell/findShellRecord'
+export const findCapitalList = '/userCapital/findCapitalList'
+export const findUserList = '/userCapital/findUserList'
+export const findMoneyAndSize = '/userCapital/findMoneyAndSize'
+export const findInvitationActivityList = '/userCapital/findInvitationActivityList'
+export const userFindDistributionList = '/disInvitation/userFindDistributionList'
+export const userFindDistribution = '/disInvitation/userFindDistribution'
+export const addGoodsShareNum = '/createDistributionOrder/addGoodsShareNum'
+export const userFindDistributionTemporary = '/disInvitation/userFindDistributionTemporary'
+export const userFindDistributionCount = '/disInvitation/userFindDistributionCount'
+export const userFindDistributionShare = '/disInvitation/userFindDistributionShare'

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import QvCityPicker from '@/components/qv-city-picker/qv-city-picker.vue'
 import type { RegionNode } from '@/components/qv-city-picker/region'
 import { http, type ApiEnvelope } from '@/common/http'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { closeTopOverlay, overlayCount } from '@/platform/overlay'
 
 vi.mock('@/common/http', async (orig) => ({ ...(await orig<typeof import('@/common/http')>()), http: vi.fn() }))

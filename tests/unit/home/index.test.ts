@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { store } from '@/store'
 import { PAGE_CONTEXT, PageContext } from '@/platform/lifecycle'
 import { pages } from '@/pages.config'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defaultPicture } from '@/static/config'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { payCodeText } from '@/static/pay-code'
 import { store } from '@/store'
 import { closeTopOverlay, overlayCount } from '@/platform/overlay'

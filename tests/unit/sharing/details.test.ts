@@ -36,7 +36,7 @@ vi.mock('@/platform/canvas', () => ({
   createUnitCanvas: () => ({ draw: async () => undefined, exportPicture: async () => 'data:image/png;base64,' }),
 }))
 
-const { api } = await import('@/static/api')
+const api = await import('@/static/api')
 const { default: Details } = await import('@/pages/food/distribution/distribution-details.vue')
 
 const ROUTE = 'pages/food/distribution/distribution-details'

@@ -1,4 +1,4 @@
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { http, statusOf, type ApiEnvelope } from '@/common/http'
 import { markExchangeOrdersChanged } from '@/common/exchange-order'
 import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/feedback'

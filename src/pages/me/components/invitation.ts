@@ -1,5 +1,5 @@
 import { http, statusOf } from '@/common/http'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { PROMOTER_CONFIG_TYPE, promoterConfigOf, type PromoterConfig } from '@/components/qv-share/promoter'
 
 /** The invitation configuration, or null when the reply carries none. */

@@ -1,6 +1,6 @@
 import { http } from '@/common/http'
 import { removeStorageSync } from '@/platform/storage'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { store, TOKEN_KEY } from '@/store'
 
 /** Forgets the sign-in on this phone: no later request carries the old token. */

@@ -1,7 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { http, statusOf, type ApiEnvelope } from '@/common/http'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { api } from '@/static/api'
+import * as api from '@/static/api'
 import { firstFailure, PHONE_CHECKS } from './checks'
 import { useScreenPresence } from '@/platform/presence'
 import { tellModal, tellToast } from './tell'
