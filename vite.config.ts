@@ -48,43 +48,6 @@ function preconnectPictureHost(mode: string): Plugin {
   }
 }
 
-// The app opens on the home tab: fetch its chunk with the entry instead of after the entry has run.
-function preloadHomeTab(screen: string): Plugin {
-  return {
-    name: 'qv-preload-home-tab',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return []
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const home = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
-        const entry = chunks.find((c) => c.isEntry)
-        if (!home || !entry) return []
-        const inEntry = new Set<string>([entry.fileName, ...entry.imports])
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const walk = (file: string) => {
-          if (inEntry.has(file) || js.has(file)) return
-          const c = bundle[file]
-          if (!c || c.type !== 'chunk') return
-          js.add(file)
-          for (const f of c.viteMetadata?.importedCss ?? []) css.add(f)
-          c.imports.forEach(walk)
-        }
-        walk(home.fileName)
-        return [
-          ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-          // as style sheets, not preloads: the page's loader then finds them in place instead of
-          // adding them again and waiting for them, and the first page's styles are computed once
-          ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${f}` }, injectTo: 'head' as const })),
-        ]
-      },
-    },
-  }
-}
-
 // A production build refuses plain-http addresses and says so when it carries development sheets.
 function productionSettings(mode: string): Plugin {
   let warnings: string[] = []
@@ -137,7 +100,6 @@ export default defineConfig(({ command, mode }) => ({
     productionSettings(mode),
     contentPolicy(mode),
     preconnectPictureHost(mode),
-    preloadHomeTab('/src/pages/index/index.vue'),
     dropVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -75,14 +75,23 @@ try {
   // ---- sizes: what is loaded before the tab frame (with the home tab) is painted ----
   const paintedWith = async (url, dir) => {
     const context = await browser.newContext(PHONE)
+    // the frame that first draws the tab bar: its animation callbacks run just before it is
+    // painted, so what is asked after them waited for no paint
+    await context.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('.qv-tabbar')) return
+        seen.disconnect()
+        requestAnimationFrame(() => (window.__qvPaintAt = performance.now()))
+      })
+      seen.observe(document, { childList: true, subtree: true })
+    })
     const page = await context.newPage()
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForSelector('.qv-tabbar')
-    const names = await page.evaluate(
-      () =>
-        new Promise((r) =>
-          requestAnimationFrame(() => requestAnimationFrame(() => r(performance.getEntriesByType('resource').map((e) => e.name)))),
-        ),
+    await page.waitForFunction(() => window.__qvPaintAt !== undefined)
+    // a resource is listed once it is in; one asked before the paint may still be on its way
+    await page.waitForTimeout(1500)
+    const names = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => e.startTime <= window.__qvPaintAt).map((e) => e.name),
     )
     await context.close()
     // a preloaded style sheet is listed again when its link is added

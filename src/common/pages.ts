@@ -1,12 +1,13 @@
+import type { Component } from 'vue'
 import { Router, type PageLoader } from '@/platform/router'
 import Placeholder from '@/platform/frame/Placeholder.vue'
 import { pages, tabBar } from '@/pages.config'
 
-// The home tab's loader is in the entry. The table of the other screens (their chunk names and
-// preload lists) is a chunk of its own, fetched when the app is idle or on the first navigation,
-// so the entry does not carry it before the first page. A route without a screen file opens the
-// placeholder.
-const launch = import.meta.glob('../pages/index/index.vue')
+// The home tab is part of the entry: it is the page the app opens on and returns to, and one file
+// compresses and loads better than the dozen small chunks it would split into. The table of the
+// other screens (their chunk names and preload lists) is a chunk of its own, fetched when the app
+// is idle or on the first navigation. A route without a screen file opens the placeholder.
+const launch = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
 
 let table: Promise<typeof import('./screens')> | null = null
 function screens(): Promise<typeof import('./screens')> {
@@ -19,17 +20,18 @@ function screens(): Promise<typeof import('./screens')> {
 
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {
-  const direct = launch[`../${p.route}.vue`] as PageLoader | undefined
-  loaders[p.route] = direct ?? (async () => {
+  const direct = launch[`../${p.route}.vue`]
+  loaders[p.route] = direct ? async () => direct : (async () => {
     const load = (await screens()).screenLoader(p.route)
     return load ? load() : { default: Placeholder }
   })
 }
 
-/** Fetches the screen table ahead of the first navigation, once the first page is up. */
+/** Fetches the screen table ahead of the first navigation, once the first page has been painted. */
 export function prefetchScreens(): void {
-  const later = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200))
-  later(() => void screens().catch(() => undefined))
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200))
+  const frame = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 16))
+  frame(() => frame(() => idle(() => void screens().catch(() => undefined))))
 }
 
 export function createAppRouter(): Router {
