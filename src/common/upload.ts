@@ -1,4 +1,4 @@
-import { uploadFile } from '@/platform/network'
+import { uploadFile } from '@/platform/network-upload'
 import { fail } from '@/platform/types'
 import { path as root } from '@/static/config'
 import * as api from '@/static/api'

@@ -1,7 +1,8 @@
 // The phone's own HTTP stack; loaded with the first call on the phone, so a browser never fetches it.
 import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import { fail } from './types'
-import { failureOf, fileNameOf, parseBody, type RequestOptions, type RequestSuccess, type UploadOptions, type UploadSuccess } from './network'
+import { failureOf, parseBody, type RequestOptions, type RequestSuccess } from './network'
+import { fileNameOf, type UploadOptions, type UploadSuccess } from './network-upload'
 
 export async function nativeRequest(opts: RequestOptions, timeout: number): Promise<RequestSuccess> {
   const headers = { ...(opts.header ?? {}) }

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadPicture } from '@/common/upload'
-import { uploadFile } from '@/platform/network'
+import { uploadFile } from '@/platform/network-upload'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { path } from '@/static/config'
 import { store, TOKEN_KEY } from '@/store'
 
-vi.mock('@/platform/network', async (orig) => ({
-  ...(await orig<typeof import('@/platform/network')>()),
+vi.mock('@/platform/network-upload', async (orig) => ({
+  ...(await orig<typeof import('@/platform/network-upload')>()),
   uploadFile: vi.fn(),
 }))
 

@@ -5,7 +5,8 @@ vi.mock('@capacitor/core', async (orig) => ({ ...(await orig<object>()), Capacit
 
 // loaded first: it sets its own global Capacitor, which the tests then replace
 import '@capacitor/core'
-import { request, transport, uploadFile } from '@/platform/network'
+import { request, transport } from '@/platform/network'
+import { uploadFile } from '@/platform/network-upload'
 
 function onPhone(native: boolean) {
   vi.stubGlobal('Capacitor', { isNativePlatform: () => native })
