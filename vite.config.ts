@@ -114,6 +114,8 @@ export default defineConfig(({ command, mode }) => ({
   },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
+    // a build carries its settings already read; the dev server and the tests read them at run time
+    ...(command === 'build' ? { __QV_SETTINGS__: JSON.stringify(readSettings(loadEnv(mode, process.cwd(), 'VITE_'))) } : {}),
     // no screen, control or dependency uses the Options API
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',

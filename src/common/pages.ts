@@ -7,7 +7,7 @@ import { pages, tabBar } from '@/pages.config'
 // compresses and loads better than the dozen small chunks it would split into. The table of the
 // other screens (their chunk names and preload lists) is a chunk of its own, fetched when the app
 // is idle or on the first navigation. A route without a screen file opens the placeholder.
-const launch = import.meta.glob<{ default: Component }>('../pages/index/index.vue', { eager: true })
+const launch = import.meta.glob<Component>('../pages/index/index.vue', { eager: true, import: 'default' })
 
 let table: Promise<typeof import('./screens')> | null = null
 function screens(): Promise<typeof import('./screens')> {
@@ -21,7 +21,7 @@ function screens(): Promise<typeof import('./screens')> {
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {
   const direct = launch[`../${p.route}.vue`]
-  loaders[p.route] = direct ? async () => direct : (async () => {
+  loaders[p.route] = direct ? async () => ({ default: direct }) : (async () => {
     const load = (await screens()).screenLoader(p.route)
     return load ? load() : { default: Placeholder }
   })

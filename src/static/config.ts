@@ -1,7 +1,8 @@
 // Build-time settings. Values come from VITE_* variables (see .env.example).
-import { readSettings, type Impl } from './build-settings'
+import { readSettings, type BuildSettings, type Impl } from './build-settings'
 
-const settings = readSettings(import.meta.env)
+declare const __QV_SETTINGS__: BuildSettings | undefined
+const settings = typeof __QV_SETTINGS__ !== 'undefined' ? __QV_SETTINGS__ : readSettings(import.meta.env)
 
 /** Server host; every endpoint lives under `${apiHost}/user/service`. */
 export const apiHost = settings.apiHost
