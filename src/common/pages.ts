@@ -18,10 +18,19 @@ function screens(): Promise<typeof import('./screens')> {
   return table
 }
 
+const frame = (f: () => void) => (globalThis.requestAnimationFrame ?? ((g: () => void) => setTimeout(g, 16)))(f)
+
+// The home tab's page is in hand at once, but is handed over only after the tab frame has been
+// painted: launch then stays two short tasks instead of one long one, and the position lookup
+// started at launch gets its turns in between.
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => frame(() => setTimeout(resolve, 0)))
+}
+
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {
   const direct = launch[`../${p.route}.vue`]
-  loaders[p.route] = direct ? async () => ({ default: direct }) : (async () => {
+  loaders[p.route] = direct ? async () => (await afterPaint(), { default: direct }) : (async () => {
     const load = (await screens()).screenLoader(p.route)
     return load ? load() : { default: Placeholder }
   })
@@ -30,7 +39,6 @@ for (const p of pages) {
 /** Fetches the screen table ahead of the first navigation, once the first page has been painted. */
 export function prefetchScreens(): void {
   const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200))
-  const frame = globalThis.requestAnimationFrame ?? ((f: () => void) => setTimeout(f, 16))
   frame(() => frame(() => idle(() => void screens().catch(() => undefined))))
 }
 
