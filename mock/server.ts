@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
+import { gzipSync } from 'node:zlib'
 import { regeo } from './amap'
 import { control, endpointKey } from './controls'
 import { boundaryOf, parseMultipart, type Part } from './multipart'
@@ -196,7 +197,12 @@ async function serveStatic(dir: string, req: IncomingMessage, res: ServerRespons
   const data = await readFile(file).catch(() => {
     throw new HttpError(404, 'not found')
   })
-  send(res, { httpStatus: 200, type: MIME[extname(file).toLowerCase()] ?? 'application/octet-stream', body: data })
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
+  // compressed as a web server would send it, so that the bench weighs the build as it travels
+  if (/^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    return send(res, { httpStatus: 200, type, body: gzipSync(data), headers: { 'content-encoding': 'gzip', vary: 'accept-encoding' } })
+  }
+  send(res, { httpStatus: 200, type, body: data })
 }
 
 function originOf(req: IncomingMessage, fallback: string): string {

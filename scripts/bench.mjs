@@ -3,8 +3,6 @@
 //   node scripts/bench.mjs [--lighthouse]
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
-import { extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './ensure.mjs'
@@ -70,7 +68,6 @@ const controlUrl = `${base}control/`
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
 const figures = []
 const row = (name, value, control) => figures.push([name, value, control])
-let staticServer
 try {
   // ---- sizes: what is loaded before the tab frame (with the home tab) is painted ----
   const paintedWith = async (url, dir) => {
@@ -222,11 +219,12 @@ try {
   }
 
   // ---- Lighthouse on the home tab: the build served with compression, the position granted ----
+  // From the mock's own origin: on the phone the calls take the native HTTP stack, which asks no
+  // CORS preflight, so a second origin would add a round trip to every call that the app never pays.
   if (withLighthouse) {
-    staticServer = await serveCompressed(`${root}${outDir}`)
-    const url = `http://127.0.0.1:${staticServer.address().port}/`
+    const url = base
     const out = `${root}${outDir}/lighthouse.json`
-    // not spawnSync: the compressing server answers from this process
+    // not spawnSync: this process must keep reading the mock's output, or the mock stalls
     const status = await new Promise((done) =>
       spawn(process.execPath, [`${root}scripts/bench-lighthouse.mjs`, url, out], {
         cwd: root,
@@ -246,7 +244,6 @@ try {
   }
 } finally {
   await browser.close()
-  staticServer?.close()
   mock.kill('SIGTERM')
 }
 
@@ -278,22 +275,3 @@ async function objectBytes(cdp) {
 }
 
 /** The build on a port of its own, gzip-compressed as a production host would send it. */
-function serveCompressed(dir) {
-  const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' }
-  const server = createServer((req, res) => {
-    let file = resolve(dir, `.${decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)}`)
-    if (file !== dir && !file.startsWith(dir + sep)) return void res.writeHead(404).end()
-    if (file === dir || file.endsWith(sep)) file = join(file, 'index.html')
-    if (!existsSync(file)) return void res.writeHead(404).end()
-    const type = types[extname(file)] ?? 'application/octet-stream'
-    let body = readFileSync(file)
-    const headers = { 'content-type': type, 'cache-control': file.includes(`${sep}assets${sep}`) ? 'max-age=31536000, immutable' : 'no-cache' }
-    if (/text|javascript|json|svg/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      body = gzipSync(body)
-      headers['content-encoding'] = 'gzip'
-      headers.vary = 'accept-encoding'
-    }
-    res.writeHead(200, headers).end(body)
-  })
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)))
-}
