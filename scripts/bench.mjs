@@ -273,5 +273,3 @@ async function objectBytes(cdp) {
   }
   return total
 }
-
-/** The build on a port of its own, gzip-compressed as a production host would send it. */
