@@ -168,54 +168,22 @@ try {
 
   // ---- heap over open/back cycles of one page ----
   {
-    const context = await browser.newContext(PHONE)
-    const page = await context.newPage()
-    await page.goto(base)
-    await page.waitForSelector('.qv-shop-row')
-    await page.waitForLoadState('networkidle')
-    const cdp = await context.newCDPSession(page)
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage')
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize
-    }
-    const route = process.env.BENCH_ROUTE ?? 'pages/food/shop/shop-details'
-    let done = 0
-    const cycles = (n) =>
-      page.evaluate(
-        async ([r, from, count]) => {
-          const t = window.__qvTest
-          for (let i = from; i < from + count; i++) {
-            await t.navigateTo({ url: `${r}?params=${i}` })
-            await new Promise((res) => setTimeout(res, 0))
-            await t.navigateBack()
-          }
-          await new Promise((res) => setTimeout(res, 500))
-        },
-        [route, done, n],
-      ).then(() => (done += n))
-    const dom = async () => {
-      const c = await cdp.send('Memory.getDOMCounters')
-      return `${c.nodes} nodes, ${c.jsEventListeners} listeners`
-    }
-    // warm up first so compiled code and caches are not counted as growth
-    await cycles(20)
-    done = 0
-    const domBefore = await dom()
-    const start = await heap()
-    const at = {}
-    const objects = {}
-    for (const mark of [100, 300, 600]) {
-      await cycles(mark - done)
-      at[mark] = await heap()
-      row(`JS heap growth after ${mark} open/back cycles`, `${kb(at[mark] - start)} (${kb(start)} → ${kb(at[mark])})`)
-      if (mark !== 100) objects[mark] = await objectBytes(cdp)
-    }
-    row('JS heap growth per cycle, cycles 300–600', `${((at[600] - at[300]) / 300 / 1024).toFixed(3)} KB`)
+    const a = await heapCycles(browser, [100, 300, 600, 1200])
+    for (const mark of [100, 300, 600]) row(`JS heap growth after ${mark} open/back cycles`, `${kb(a.at[mark] - a.start)} (${kb(a.start)} → ${kb(a.at[mark])})`)
+    row('JS heap growth per cycle, cycles 300–600', `${perCycle(a.at, 300, 600)} KB`)
     // the heap figure counts compiled code, which grows while the JIT keeps optimising
-    row('  of it objects (no compiled code), per cycle', `${((objects[600] - objects[300]) / 300 / 1024).toFixed(3)} KB`)
-    // compiled code is part of the heap figure; live DOM and listeners show a page left behind
-    row('DOM before → after the cycles', `${domBefore} → ${await dom()}`)
-    await context.close()
+    row('  of it objects (no compiled code), per cycle', `${perCycle(a.objects, 300, 600)} KB`)
+    row('  cycles 600–1200', `${perCycle(a.at, 600, 1200)} KB`)
+    // the same loop with V8's baseline and optimising compilers off: what is left is not code
+    const quiet = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'] })
+    try {
+      const b = await heapCycles(quiet, [300, 600])
+      row('  cycles 300–600, compilers off', `${perCycle(b.at, 300, 600)} KB`)
+    } finally {
+      await quiet.close()
+    }
+    // live DOM and listeners show a page left behind
+    row('DOM before → after the cycles', `${a.domBefore} → ${a.domAfter}`)
   }
 
   // ---- Lighthouse on the home tab: the build served with compression, the position granted ----
@@ -272,4 +240,58 @@ async function objectBytes(cdp) {
     total += snap.nodes[i + size]
   }
   return total
+}
+
+function perCycle(at, from, to) {
+  return ((at[to] - at[from]) / (to - from) / 1024).toFixed(3)
+}
+
+/** Opens and closes one page `marks.at(-1)` times after a warm-up; the heap at each mark. */
+async function heapCycles(browser, marks) {
+  const context = await browser.newContext(PHONE)
+  try {
+    const page = await context.newPage()
+    await page.goto(base)
+    await page.waitForSelector('.qv-shop-row')
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage')
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize
+    }
+    const route = process.env.BENCH_ROUTE ?? 'pages/food/shop/shop-details'
+    let done = 0
+    const cycles = (n) =>
+      page.evaluate(
+        async ([r, from, count]) => {
+          const t = window.__qvTest
+          for (let i = from; i < from + count; i++) {
+            await t.navigateTo({ url: `${r}?params=${i}` })
+            await new Promise((res) => setTimeout(res, 0))
+            await t.navigateBack()
+          }
+          await new Promise((res) => setTimeout(res, 500))
+        },
+        [route, done, n],
+      ).then(() => (done += n))
+    const dom = async () => {
+      const c = await cdp.send('Memory.getDOMCounters')
+      return `${c.nodes} nodes, ${c.jsEventListeners} listeners`
+    }
+    // warm up first so compiled code and caches are not counted as growth
+    await cycles(20)
+    done = 0
+    const domBefore = await dom()
+    const start = await heap()
+    const at = {}
+    const objects = {}
+    for (const mark of marks) {
+      await cycles(mark - done)
+      at[mark] = await heap()
+      if (mark === 300 || mark === 600) objects[mark] = await objectBytes(cdp)
+    }
+    return { start, at, objects, domBefore, domAfter: await dom() }
+  } finally {
+    await context.close()
+  }
 }
