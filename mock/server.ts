@@ -17,6 +17,8 @@ export interface MockServerOptions {
   host?: string
   /** serve the built app from here, so app and backend share one origin */
   staticDir?: string
+  /** send its text files gzip-compressed, as a web server would (the bench weighs them so) */
+  compress?: boolean
 }
 
 export interface MockServer {
@@ -181,7 +183,7 @@ async function api(router: Router, req: IncomingMessage, res: ServerResponse, ur
   })
 }
 
-async function serveStatic(dir: string, req: IncomingMessage, res: ServerResponse, pathname: string) {
+async function serveStatic(dir: string, compress: boolean, req: IncomingMessage, res: ServerResponse, pathname: string) {
   let decoded: string
   try {
     decoded = decodeURIComponent(pathname)
@@ -198,8 +200,7 @@ async function serveStatic(dir: string, req: IncomingMessage, res: ServerRespons
     throw new HttpError(404, 'not found')
   })
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream'
-  // compressed as a web server would send it, so that the bench weighs the build as it travels
-  if (/^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+  if (compress && /^(text\/|application\/json)/.test(type) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
     return send(res, { httpStatus: 200, type, body: gzipSync(data), headers: { 'content-encoding': 'gzip', vary: 'accept-encoding' } })
   }
   send(res, { httpStatus: 200, type, body: data })
@@ -210,7 +211,7 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return /^([\w.-]+|\[[\da-f:.]+\])(:\d{1,5})?$/i.test(host) ? `http://${host}` : fallback
 }
 
-async function handle(router: Router, staticDir: string | undefined, base: string, req: IncomingMessage, res: ServerResponse) {
+async function handle(router: Router, staticDir: string | undefined, compress: boolean, base: string, req: IncomingMessage, res: ServerResponse) {
   for (const [k, v] of Object.entries(CORS)) res.setHeader(k, v)
   const method = req.method ?? 'GET'
   const url = new URL(req.url ?? '/', 'http://mock.invalid')
@@ -248,7 +249,7 @@ async function handle(router: Router, staticDir: string | undefined, base: strin
       if (!f.contentType.startsWith('image/')) headers['content-disposition'] = 'attachment'
       return send(res, { httpStatus: 200, type: f.contentType, body: f.data, headers })
     }
-    if (staticDir) return serveStatic(staticDir, req, res, pathname)
+    if (staticDir) return serveStatic(staticDir, compress, req, res, pathname)
   }
   throw new HttpError(404, 'not found')
 }
@@ -260,7 +261,7 @@ export async function startMockServer(opts: MockServerOptions = {}): Promise<Moc
   await loadRoutes(router)
   let url = ''
   const server = createServer((req, res) => {
-    handle(router, staticDir, url, req, res).catch((err: unknown) => {
+    handle(router, staticDir, opts.compress ?? false, url, req, res).catch((err: unknown) => {
       if (err instanceof HttpError) {
         // an oversized body is still streaming in; don't keep reading it
         if (err.httpStatus === 413) res.setHeader('connection', 'close')

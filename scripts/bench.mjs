@@ -44,7 +44,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const mock = spawn(process.execPath, ['--import', 'tsx', 'mock/main.ts'], {
   cwd: root,
-  env: { ...process.env, MOCK_PORT: String(port), MOCK_STATIC: outDir },
+  env: { ...process.env, MOCK_PORT: String(port), MOCK_STATIC: outDir, MOCK_GZIP: '1' },
   stdio: ['ignore', 'pipe', 'inherit'],
 })
 await new Promise((resolve) => mock.stdout.on('data', (d) => String(d).includes('mock backend') && resolve()))
