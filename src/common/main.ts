@@ -17,6 +17,9 @@ import { pages } from '@/pages.config'
 import { installTestHook } from './test-hook'
 import '@/styles/global.css'
 
+/** The longest the launch holds the home tab for its position. */
+const POSITION_GRACE_MS = 150
+
 /** Launch: the stored token reaches the store before the version request goes out. */
 export function onLaunch(): void {
   store.commit('token')
@@ -26,7 +29,7 @@ export function onLaunch(): void {
 async function start(): Promise<void> {
   // the home tab starts with the position and city: look them up while its chunks load
   const home = launchesHome()
-  if (home) prefetchPosition()
+  const position = home ? prefetchPosition() : null
   ignoreUnhandledTransportFailures()
   // the token must be in memory before anything reads storage
   await hydrateStorage()
@@ -41,6 +44,8 @@ async function start(): Promise<void> {
   onLaunch()
   // the first banner picture is the home tab's largest paint, and the banners need no position
   if (home) startEarly('homeBanners', loadHomeBanners)
+  // a lookup about done is let finish before the home tab opens: it then has nothing to mask
+  if (position) await Promise.race([position, new Promise((r) => setTimeout(r, POSITION_GRACE_MS))])
   await router.launch(initialUrl())
   prefetchScreens()
   void hideSplashScreen()
