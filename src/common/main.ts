@@ -36,7 +36,8 @@ async function start(): Promise<void> {
   await setupStatusBar()
   const router = createAppRouter()
   setRouter(router)
-  installTestHook()
+  let launchAsked = () => {}
+  installTestHook(new Promise<void>((r) => (launchAsked = r)))
   const app = createApp(App, { router })
   app.use(facilities)
   app.mount('#app')
@@ -46,7 +47,9 @@ async function start(): Promise<void> {
   if (home) startEarly('homeBanners', loadHomeBanners)
   // a lookup about done is let finish before the home tab opens: it then has nothing to mask
   if (position) await Promise.race([position, new Promise((r) => setTimeout(r, POSITION_GRACE_MS))])
-  await router.launch(initialUrl())
+  const launched = router.launch(initialUrl())
+  launchAsked()
+  await launched
   prefetchScreens()
   void hideSplashScreen()
   await installBackButton(router)
