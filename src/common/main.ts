@@ -17,6 +17,9 @@ import { pages } from '@/pages.config'
 import { installTestHook } from './test-hook'
 import '@/styles/global.css'
 
+/** The longest the launch holds the home tab for its position. */
+const POSITION_GRACE_MS = 150
+
 /** Launch: the stored token reaches the store before the version request goes out. */
 export function onLaunch(): void {
   store.commit('token')
@@ -26,14 +29,15 @@ export function onLaunch(): void {
 async function start(): Promise<void> {
   // the home tab starts with the position and city: look them up while its chunks load
   const home = launchesHome()
-  if (home) prefetchPosition()
+  const position = home ? prefetchPosition() : null
   ignoreUnhandledTransportFailures()
   // the token must be in memory before anything reads storage
   await hydrateStorage()
   await setupStatusBar()
   const router = createAppRouter()
   setRouter(router)
-  installTestHook()
+  let launchAsked = () => {}
+  installTestHook(new Promise<void>((r) => (launchAsked = r)))
   const app = createApp(App, { router })
   app.use(facilities)
   app.mount('#app')
@@ -41,7 +45,11 @@ async function start(): Promise<void> {
   onLaunch()
   // the first banner picture is the home tab's largest paint, and the banners need no position
   if (home) startEarly('homeBanners', loadHomeBanners)
-  await router.launch(initialUrl())
+  // a lookup about done is let finish before the home tab opens: it then has nothing to mask
+  if (position) await Promise.race([position, new Promise((r) => setTimeout(r, POSITION_GRACE_MS))])
+  const launched = router.launch(initialUrl())
+  launchAsked()
+  await launched
   prefetchScreens()
   void hideSplashScreen()
   await installBackButton(router)

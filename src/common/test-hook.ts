@@ -3,12 +3,13 @@ import { store } from '@/store'
 
 // Browser tests and the bench drive the page stack through this hook; it exists only in
 // their builds (modes "e2e" and "bench"), never in a production build.
-export function installTestHook(): void {
+// `launching` settles once the launch has asked for its first page: a test's navigation goes after it.
+export function installTestHook(launching: Promise<unknown>): void {
   const mode = import.meta.env.MODE
   if (mode !== 'e2e' && mode !== 'bench') return
   ;(window as unknown as { __qvTest: unknown }).__qvTest = {
-    navigateTo: (o: NavOptions) => getRouter().navigateTo(o),
-    navigateBack: (o?: { delta?: number }) => getRouter().navigateBack(o),
+    navigateTo: (o: NavOptions) => launching.then(() => getRouter().navigateTo(o)),
+    navigateBack: (o?: { delta?: number }) => launching.then(() => getRouter().navigateBack(o)),
     stack: () => getRouter().stack.map((e) => ({ route: e.ctx.route, query: e.ctx.query, id: e.ctx.id })),
     /** a plain copy of the shared store's state */
     state: () => JSON.parse(JSON.stringify(store.state)),

@@ -57,12 +57,13 @@ export function setPositionSource(fn: PositionSource | null): void {
 const EARLY_MAX_AGE_MS = 30_000
 let early: { from: PositionSource | null; at: number; result: Promise<GeoResult[]> } | null = null
 
-/** Starts the position and city lookup at launch, so the home tab's first lookup finds it under way. */
-export function prefetchPosition(): void {
+/** Starts the position and city lookup at launch, so the home tab's first lookup finds it under way; settles when it is done. */
+export function prefetchPosition(): Promise<void> {
   const from = source
   const result = lookup(from ?? devicePosition)
-  result.catch(() => undefined)
+  const done = result.then(() => undefined, () => undefined)
   early = { from, at: Date.now(), result }
+  return done
 }
 
 let converter: Promise<typeof import('gcoord').default> | null = null

@@ -31,6 +31,8 @@ export class PageContext {
   readonly refreshing = ref(false)
   /** set by the page host: scrolls the page's own scroller */
   scrollTo: (top: number) => void = () => undefined
+  /** set by the page host before the page is set up: the layer above the scroller, for a fixed bar */
+  head: HTMLElement | null = null
 
   constructor(
     readonly id: number,

@@ -194,6 +194,14 @@ describe('shop rows control', () => {
   it('draws nothing for an empty list', () => {
     expect(mount(ShopList).find('.qv-shop-row').exists()).toBe(false)
   })
+
+  it('rows past the first screen fetch their pictures lazily, the mode set before the address', () => {
+    const w = mount(ShopList, { props: { shopList: Array.from({ length: 4 }, (_, i) => ({ shopId: i, shopPic: `https://p.example/${i}.png` })) } })
+    const imgs = w.findAll('img').map((i) => i.element)
+    expect(imgs.map((i) => i.getAttribute('loading'))).toEqual([null, null, 'lazy', 'lazy'])
+    // an address set first would start the fetch before the mode is known
+    expect(imgs[2].getAttributeNames().indexOf('loading')).toBeLessThan(imgs[2].getAttributeNames().indexOf('src'))
+  })
 })
 
 describe('home top bar', () => {

@@ -158,6 +158,23 @@ describe('page stack', () => {
     expect(firstProps).toEqual(['1001'])
   })
 
+  it("gives a page's parts its head layer while they are set up, for a fixed bar", async () => {
+    let head: HTMLElement | null = null
+    const Part = defineComponent({
+      setup() {
+        head = usePage()!.head
+        return () => h('i')
+      },
+    })
+    const router = makeRouter()
+    router.config.loaders['pages/c'] = () => Promise.resolve(defineComponent({ setup: () => () => h(Part) }))
+    const wrapper = mount(AppFrame, { props: { router }, attachTo: document.body })
+    await router.launch()
+    await router.navigateTo({ url: 'pages/c' })
+    await flushPromises()
+    expect(head).toBe(wrapper.find('.qv-page[data-route="pages/c"] > .qv-page__head').element)
+  })
+
   it.each([
     ['navigateTo', 'pages/nowhere', 'is not found'],
     ['navigateTo', 'pages/me', 'tab page'],
@@ -238,10 +255,13 @@ describe('page stack', () => {
     await router.navigateTo({ url: 'pages/a', animationType: 'fade-in', animationDuration: 100 })
     await router.navigateTo({ url: 'pages/b' })
     await flushPromises()
-    const [, a, b] = wrapper.findAll('.qv-page')
+    const [launched, a, b] = wrapper.findAll('.qv-page')
     expect(a.classes()).toContain('qv-page--fade-in')
     expect(a.attributes('style')).toContain('animation-duration: 100ms')
     expect(b.classes()).not.toContain('qv-page--fade-in')
+    // the page the app opens with does not come in: it is there
+    expect(wrapper.findAll('.qv-page').map((p) => p.classes().includes('qv-page--still'))).toEqual([true, false, false])
+    expect(launched.attributes('data-route')).toBe('pages/home')
   })
 
   it('sends the title-bar button tap with its index', async () => {
