@@ -195,12 +195,15 @@ describe('shop rows control', () => {
     expect(mount(ShopList).find('.qv-shop-row').exists()).toBe(false)
   })
 
-  it('rows past the first screen fetch their pictures lazily, the mode set before the address', () => {
+  it('rows below the first screen ask their pictures once it is drawn, lazily, the mode set before the address', async () => {
     const w = mount(ShopList, { props: { shopList: Array.from({ length: 4 }, (_, i) => ({ shopId: i, shopPic: `https://p.example/${i}.png` })) } })
-    const imgs = w.findAll('img').map((i) => i.element)
-    expect(imgs.map((i) => i.getAttribute('loading'))).toEqual([null, null, 'lazy', 'lazy'])
+    const imgs = () => w.findAll('img').map((i) => i.element)
+    expect(imgs().map((i) => i.getAttribute('src'))).toEqual(['https://p.example/0.png', 'https://p.example/1.png', null, null])
+    await vi.waitFor(() => expect(imgs()[3].getAttribute('src')).toBe('https://p.example/3.png'))
+    expect(imgs().map((i) => i.getAttribute('loading'))).toEqual([null, null, 'lazy', 'lazy'])
     // an address set first would start the fetch before the mode is known
-    expect(imgs[2].getAttributeNames().indexOf('loading')).toBeLessThan(imgs[2].getAttributeNames().indexOf('src'))
+    const names = imgs()[2].getAttributeNames()
+    expect(names.indexOf('loading')).toBeLessThan(names.indexOf('src'))
   })
 })
 

@@ -36,15 +36,6 @@ export function createRowsFirst(): RowsFirst {
   }
 }
 
-/** Settles once what was drawn before it has been painted. */
-export function afterPaint(): Promise<void> {
-  return new Promise((r) => {
-    if (typeof requestAnimationFrame !== 'function') setTimeout(r, 0)
-    // the frame after the one that drew it: that one is on screen by then
-    else requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))
-  })
-}
-
 const KEY: InjectionKey<RowsFirst> = Symbol('rows-first')
 const NONE: RowsFirst = { expect() {}, settled() {}, turn: () => Promise.resolve() }
 
