@@ -1,6 +1,7 @@
 import type { Component } from 'vue'
 import { Router, type PageLoader } from '@/platform/router'
 import Placeholder from '@/platform/frame/Placeholder.vue'
+import { afterFrame, afterPaint } from '@/platform/paint'
 import { pages, tabBar } from '@/pages.config'
 
 // The home tab is part of the entry: it is the page the app opens on and returns to, and one file
@@ -18,19 +19,13 @@ function screens(): Promise<typeof import('./screens')> {
   return table
 }
 
-const frame = (f: () => void) => (globalThis.requestAnimationFrame ?? ((g: () => void) => setTimeout(g, 16)))(f)
-
 // The home tab's page is in hand at once, but is handed over only after the tab frame has been
 // painted: launch then stays two short tasks instead of one long one, and the position lookup
 // started at launch gets its turns in between.
-function afterPaint(): Promise<void> {
-  return new Promise((resolve) => frame(() => setTimeout(resolve, 0)))
-}
-
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {
   const direct = launch[`../${p.route}.vue`]
-  loaders[p.route] = direct ? async () => (await afterPaint(), { default: direct }) : (async () => {
+  loaders[p.route] = direct ? async () => (await afterFrame(), { default: direct }) : (async () => {
     const load = (await screens()).screenLoader(p.route)
     return load ? load() : { default: Placeholder }
   })
@@ -39,7 +34,7 @@ for (const p of pages) {
 /** Fetches the screen table ahead of the first navigation, once the first page has been painted. */
 export function prefetchScreens(): void {
   const idle = (globalThis as { requestIdleCallback?: (f: () => void) => void }).requestIdleCallback ?? ((f: () => void) => setTimeout(f, 200))
-  frame(() => frame(() => idle(() => void screens().catch(() => undefined))))
+  void afterPaint().then(() => idle(() => void screens().catch(() => undefined)))
 }
 
 export function createAppRouter(): Router {

@@ -240,6 +240,8 @@ describe('home top bar', () => {
     })
     const w = await menu()
     await entry(w, '扫一扫').trigger('click')
+    // the scanner and the code check load with the first scan
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(w.find('.qv-home-tool').exists()).toBe(false)
     expect(navigateTo.mock.calls.map((c) => c[0])).toEqual(
