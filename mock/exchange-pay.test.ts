@@ -50,7 +50,7 @@ describe('exchange freight', () => {
 
 describe('placing an exchange order', () => {
   it.each([
-    ['a goods with specifications needs one of its SKUs', order({ goodsId: 'G1001', convertibleGoodsId: 'G1001' }), '请选择商品规格'],
+    ['a goods sold by SKU needs one of its SKUs', order({ goodsId: 'G1001', convertibleGoodsId: 'G1001' }), '请选择商品规格'],
     ['a SKU of another goods is none', order({ goodsId: 'G1001', convertibleGoodsId: 'G1001', goodsSkuId: 'S71' }), '请选择商品规格'],
     ['a quantity below 1', order({ goodsNum: 0 }), '购买数量不正确'],
     ['a quantity that is no whole number', order({ goodsNum: 1.5 }), '购买数量不正确'],

@@ -20,7 +20,7 @@ export interface ExchangeOrderRecord {
   orderType: number
   /** the goods (also sent as goodsId when ordering) */
   convertibleGoodsId: string
-  /** "" for goods without specifications */
+  /** "" for goods not sold by SKU */
   goodsSkuId: string
   goodsName: string
   goodsNum: number

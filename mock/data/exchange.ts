@@ -62,7 +62,7 @@ export const EXCHANGE_IDS = {
   bigType: 'CT01',
   smallType: 'CT02',
   emptyType: 'CT03',
-  /** specifications and a fixed freight of 8 */
+  /** SKUs and a fixed freight of 8 */
   specGoods: 'G1001',
   /** freight by province through template F01 */
   regionGoods: 'G1002',
@@ -74,7 +74,7 @@ export const EXCHANGE_IDS = {
   noPictureGoods: 'G1005',
   /** delivered with a fixed freight of 10, or picked up */
   pickUpOrShipGoods: 'G1006',
-  /** specifications and free delivery */
+  /** SKUs and free delivery */
   specFreeGoods: 'G1007',
   /** a category of its own for G1006 and G1007 */
   foodType: 'CT04',

@@ -102,23 +102,23 @@ export function readTrace(text: unknown): { state: unknown; steps: LogisticsStep
 
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
-/** The bought specification of an order's `goodsSku` JSON text, or null. */
-export function orderSpec(goodsSku: unknown): { specValue: string; specImages: string } | null {
+/** The bought SKU of an order's `goodsSku` JSON text (its value and picture), or null. */
+export function orderSku(goodsSku: unknown): { specValue: string; specImages: string } | null {
   const rec = parseJsonRecord<ExchangeOrderSkuDto>(goodsSku)
   return rec ? { specValue: text(rec.specValue), specImages: text(rec.specImages) } : null
 }
 
-/** The picture of a record row: the specification's for goods with one, else the first goods picture; "" none. */
+/** The picture of a record row: the SKU's for goods sold by SKU, else the first goods picture; "" none. */
 export function rowPicture(row: ExchangeOrderRow): string {
   if (row.goodsSku) return text(row.convertibleGoodsSkuDto?.specImages)
   return firstPicture(row.goodsTitlePic)
 }
 
-/** The picture of the details' goods card: a set specification picture, else the first goods picture. */
+/** The picture of the details' goods card: a set SKU picture, else the first goods picture. */
 export function orderPicture(order: ExchangeOrder | undefined): string {
   if (!order) return ''
-  const spec = order.goodsSku === null || order.goodsSku === undefined ? null : orderSpec(order.goodsSku)
-  return spec?.specImages || firstPicture(order.goodsTitlePic)
+  const sku = order.goodsSku === null || order.goodsSku === undefined ? null : orderSku(order.goodsSku)
+  return sku?.specImages || firstPicture(order.goodsTitlePic)
 }
 
 /** Whether a freight is due by money. */

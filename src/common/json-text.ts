@@ -1,5 +1,5 @@
 // The server sends some lists and records as JSON texts inside a field (pictures,
-// specifications, logistics). A bad or missing text is "nothing", never an exception.
+// SKUs, logistics). A bad or missing text is "nothing", never an exception.
 
 /** The parsed value of a JSON text, or `fallback` when it is not one. */
 export function parseJsonText(text: unknown, fallback: unknown = null): unknown {

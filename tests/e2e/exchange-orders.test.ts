@@ -415,7 +415,7 @@ test('order details of each state, with their actions', async ({ page, mock }) =
   await expect(screen.locator('.qv-exorder-state-text')).toHaveText('待收货')
   await expect(screen.locator('.qv-exorder-trace')).toHaveText('【济宁市】快件已到达 济宁任城营业部')
   await expect(screen.locator('.qv-exorder-consignee')).toHaveText('张小鱼')
-  await expect(screen.locator('.qv-exorder-goods-spec')).toHaveText('规格:红色,S')
+  await expect(screen.locator('.qv-exorder-goods-sku')).toHaveText('规格:红色,S')
   await expect(screen.locator('.qv-exorder-goods-amount')).toHaveText('￥8')
   await expect(screen.locator('.qv-exorder-goods-picture')).toHaveAttribute('src', /goods\.png\?x=11$/)
   await expect(screen.locator('.qv-exorder-freight')).toHaveText('￥8')

@@ -34,9 +34,9 @@ async function openDetails(page: Page, goodsId: string, name: string) {
   return topPage(page)
 }
 
-/** Picks one value per group in the specification sheet, then closes it with "确认". */
+/** Picks one value per group in the SKU sheet, then closes it with "确认". */
 async function chooseSpec(page: Page, values: string[], plus = 0) {
-  await topPage(page).locator('.qv-attribute-spec').tap()
+  await topPage(page).locator('.qv-attribute-sku').tap()
   const sheet = page.locator('.qv-spec-sheet')
   await expect(sheet).toBeVisible()
   for (const v of values) await sheet.locator('.qv-spec-chip', { hasText: v }).tap()
@@ -58,13 +58,13 @@ async function typeDigits(page: Page, digits: string) {
   for (const d of digits) await keys.getByRole('button', { name: d, exact: true }).click()
 }
 
-test('specification and quantity, the default address, another address, then shells: a wrong password shows the server text, the right one pays', async ({ page, mock, request }) => {
+test('SKU and quantity, the default address, another address, then shells: a wrong password shows the server text, the right one pays', async ({ page, mock, request }) => {
   const token = await signIn(page, mock)
   await setTradePassword(request, token)
   const d = await openDetails(page, 'G1007', '运动水杯')
 
   // the sheet: the goods' own header until a SKU matches, then the SKU's
-  await d.locator('.qv-attribute-spec').tap()
+  await d.locator('.qv-attribute-sku').tap()
   const sheet = page.locator('.qv-spec-sheet')
   await expect(sheet.locator('.qv-spec-price')).toHaveText('150贝壳')
   await sheet.locator('.qv-spec-chip', { hasText: '750ml' }).tap()
@@ -79,14 +79,14 @@ test('specification and quantity, the default address, another address, then she
   await expect.poll(async () => (await storeState(page)).exchange.goodsNum).toBe(3)
   await sheet.locator('.qv-spec-confirm').tap()
   await expect(sheet).toBeHidden()
-  await expect(d.locator('.qv-attribute-spec')).toHaveText('规格750ml')
+  await expect(d.locator('.qv-attribute-sku')).toHaveText('规格750ml')
   expect((await storeState(page)).exchange.goodsSpec).toEqual({ goodsSkuId: 'S72', goodsSkuName: '750ml', goodsSkuPrice: 180, goodsSkuImages: '' })
 
   const c = await toConfirmation(page)
   await expect(c.locator('.qv-expay-person')).toHaveText('张小鱼 13800000001')
   await expect(c.locator('.qv-expay-detail')).toHaveText('建设路10号幸福小区3号楼2单元501')
   await expect(c.locator('.qv-expay-name')).toHaveText('运动水杯')
-  await expect(c.locator('.qv-expay-spec')).toHaveText('规格:750ml')
+  await expect(c.locator('.qv-expay-sku')).toHaveText('规格:750ml')
   await expect(c.locator('.qv-expay-times')).toHaveText('x3')
   await expect(c.locator('.qv-expay-shell')).toHaveText('540贝壳')
   await expect(c.locator('.qv-expay-deduct')).toHaveText('贝壳抵扣540贝壳')

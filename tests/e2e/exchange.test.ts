@@ -141,7 +141,7 @@ test('a small category ends at once; an empty one shows only the footer', async 
   await expect(topPage(page).locator('.qv-goods-cell')).toHaveCount(0)
 })
 
-test('goods details: pictures, price, delivery, specification row, review preview, product information', async ({ page, mock }) => {
+test('goods details: pictures, price, delivery, SKU row, review preview, product information', async ({ page, mock }) => {
   await page.goto('/')
   await open(page, 'pages/exchange/exchange-details', { params: 'G1001' })
   const p = topPage(page)
@@ -152,8 +152,8 @@ test('goods details: pictures, price, delivery, specification row, review previe
   await expect(p.locator('.qv-details-price')).toHaveText('1200贝壳')
   await expect(p.locator('.qv-details-market')).toHaveText('市场价￥199.00')
   await expect(p.locator('.qv-attribute-delivery')).toHaveText('配送快递 ￥8')
-  await expect(p.locator('.qv-attribute-spec')).toHaveText('规格请选择规格')
-  // the goods arrived: no specification chosen yet, quantity 1
+  await expect(p.locator('.qv-attribute-sku')).toHaveText('规格请选择规格')
+  // the goods arrived: no SKU chosen yet, quantity 1
   const ex = (await storeState(page)).exchange
   expect(ex.goodsInfo.convertibleGoods.convertibleGoodsId).toBe('G1001')
   expect(ex.goodsInfo.convertibleGoods.newGoodsImages).toHaveLength(3)
@@ -178,7 +178,7 @@ test('goods details: pictures, price, delivery, specification row, review previe
   const widths = await rich.evaluate((el) => [el.clientWidth, el.querySelector('img')?.getBoundingClientRect().width])
   expect(widths[1]).toBeCloseTo(widths[0] as number, 0)
 
-  // goods with specifications and none chosen
+  // goods sold by SKU and none chosen
   await p.locator('.qv-details-buy').tap()
   await expect(toast(page)).toHaveText('请选择商品规格')
   await expect(toast(page)).toHaveClass(/van-toast--bottom/)
@@ -190,17 +190,17 @@ test('goods details: pictures, price, delivery, specification row, review previe
   expect((await stack(page)).at(-1)?.query).toEqual({ goodsId: 'G1001' })
 })
 
-test('goods without specifications go to the confirmation; a failed load leaves the bar idle', async ({ page, mock }) => {
+test('goods not sold by SKU go to the confirmation; a failed load leaves the bar idle', async ({ page, mock }) => {
   await page.goto('/')
   await open(page, 'pages/exchange/exchange-details', { params: 'G1003' })
   let p = topPage(page)
   await expect(p.locator('.qv-details-name')).toHaveText('门店自提 鲜榨果汁券')
-  // no pictures, free delivery, no specification row, no reviews and no rows request
+  // no pictures, free delivery, no SKU row, no reviews and no rows request
   await expect(p.locator('.qv-details-swiper-count')).toHaveText('1/0')
   await expect(p.locator('.qv-details-price')).toHaveText('0贝壳')
   await expect(p.locator('.qv-details-market')).toHaveText('市场价￥0.00')
   await expect(p.locator('.qv-attribute-delivery')).toHaveText('配送快递 包邮')
-  await expect(p.locator('.qv-attribute-spec')).toHaveCount(0)
+  await expect(p.locator('.qv-attribute-sku')).toHaveCount(0)
   await expect(p.locator('.qv-details-rich-content')).toHaveText('暂无内容')
   await expect(p.locator('.qv-details-evaluate-head')).toHaveText('用户评价(0)')
   await expect(p.locator('.qv-evaluation-none')).toHaveText('还没有用户评论哦')

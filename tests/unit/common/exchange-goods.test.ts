@@ -55,7 +55,7 @@ describe('exchange goods readings', () => {
     expect([false, 0, '0', '', null, undefined, 'x'].map(isSet)).toEqual([false, false, false, false, false, false, false])
   })
 
-  it('reads specification groups in the order of their names; a bad text gives none', () => {
+  it('reads SKU groups in the order of their names; a bad text gives none', () => {
     expect(specGroups('{"颜色":["红","蓝"],"尺码":["S"]}')).toEqual([
       { specName: '颜色', values: ['红', '蓝'] },
       { specName: '尺码', values: ['S'] },

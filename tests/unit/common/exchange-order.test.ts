@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   logisticsWord,
   orderPicture,
-  orderSpec,
+  orderSku,
   orderStateText,
   payRoute,
   readTrace,
@@ -41,19 +41,19 @@ describe('readings of exchange orders', () => {
     for (const bad of [8, -1, 1.5, '', undefined, null]) expect(logisticsWord(bad)).toBe('')
   })
 
-  it('picks the row picture by specification and the details picture by a set specification picture', () => {
+  it('picks the row picture by SKU and the details picture by a set SKU picture', () => {
     const pics = '["a.png","b.png"]'
     expect(rowPicture({ goodsTitlePic: pics })).toBe('a.png')
     expect(rowPicture({ goodsTitlePic: 'bad' })).toBe('')
     expect(rowPicture({ goodsSku: '{}', goodsTitlePic: pics, convertibleGoodsSkuDto: { specImages: 's.png' } })).toBe('s.png')
-    // a specification without its picture does not fall back to the goods picture on the row
+    // a SKU without its picture does not fall back to the goods picture on the row
     expect(rowPicture({ goodsSku: true, goodsTitlePic: pics, convertibleGoodsSkuDto: null })).toBe('')
 
     expect(orderPicture({ goodsTitlePic: pics, goodsSku: '{"specValue":"红色","specImages":"s.png"}' })).toBe('s.png')
     expect(orderPicture({ goodsTitlePic: pics, goodsSku: '{"specValue":"红色","specImages":""}' })).toBe('a.png')
     expect(orderPicture({ goodsTitlePic: pics, goodsSku: 'broken' })).toBe('a.png')
     expect(orderPicture(undefined)).toBe('')
-    expect(orderSpec('{"specValue":"红色,S"}')).toEqual({ specValue: '红色,S', specImages: '' })
-    expect(orderSpec('broken')).toBeNull()
+    expect(orderSku('{"specValue":"红色,S"}')).toEqual({ specValue: '红色,S', specImages: '' })
+    expect(orderSku('broken')).toBeNull()
   })
 })

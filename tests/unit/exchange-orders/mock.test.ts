@@ -86,7 +86,7 @@ describe('records', () => {
     expect(d.convertibleOrder.memberId).toBeUndefined()
     expect(JSON.parse(d.convertibleOrder.goodsSku)).toEqual({ specValue: '红色,S', specImages: `${ORIGIN}/static/default/goods.png?x=11` })
     expect(JSON.parse(d.convertibleLogistics).data[0].context).toContain('济宁任城营业部')
-    // goods without a specification and a picture text that is no JSON
+    // goods without a SKU and a picture text that is no JSON
     const plain = (await call('/userOrderConvertible/findConvertible', { convertibleOrderId: ID(4) })).data.convertibleOrder
     expect(plain).toMatchObject({ goodsSku: null, goodsTitlePic: 'not a json text' })
   })

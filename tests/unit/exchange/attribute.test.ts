@@ -59,34 +59,34 @@ beforeEach(() => {
   store.commit('exchange/goodsNum', 3)
 })
 
-describe('specification sheet', () => {
+describe('SKU sheet', () => {
   it('a new goods empties the choice and sets the quantity to 1', async () => {
     const w = await arrived(GOODS)
     expect(store.state.exchange.goodsSpec).toEqual({})
     expect(store.state.exchange.goodsNum).toBe(1)
     expect(w.find('.qv-attribute-delivery').text()).toBe('配送快递 ￥8')
-    expect(w.find('.qv-attribute-spec').text()).toBe('规格请选择规格')
+    expect(w.find('.qv-attribute-sku').text()).toBe('规格请选择规格')
   })
 
   it('matches a SKU only when every group has its value; the last SKU of a duplicate value stays', async () => {
     const w = await arrived(GOODS)
-    await w.find('.qv-attribute-spec').trigger('click')
+    await w.find('.qv-attribute-sku').trigger('click')
     await flushPromises()
     expect(header()).toBe('100贝壳')
 
     // the second group first: the key ",S" matches nothing
     await tapChip('S')
-    expect(w.find('.qv-attribute-spec').text()).toBe('规格S')
+    expect(w.find('.qv-attribute-sku').text()).toBe('规格S')
     expect(store.state.exchange.goodsSpec).toEqual({})
 
     await tapChip('红色')
-    expect(w.find('.qv-attribute-spec').text()).toBe('规格红色S')
+    expect(w.find('.qv-attribute-sku').text()).toBe('规格红色S')
     expect(store.state.exchange.goodsSpec).toEqual({ goodsSkuId: 'S2', goodsSkuName: '红色S', goodsSkuPrice: 120, goodsSkuImages: '' })
     expect(header()).toBe('120贝壳')
 
     // a combination no SKU carries keeps the last match, in the store and the header
     await tapChip('M')
-    expect(w.find('.qv-attribute-spec').text()).toBe('规格红色M')
+    expect(w.find('.qv-attribute-sku').text()).toBe('规格红色M')
     expect(store.state.exchange.goodsSpec).toMatchObject({ goodsSkuId: 'S2' })
     expect(header()).toBe('120贝壳')
     expect(chip('S').classList.contains('qv-spec-chip--on')).toBe(false)
@@ -97,9 +97,9 @@ describe('specification sheet', () => {
     w.unmount()
   })
 
-  it('a specification text that is no object gives no groups and still resets the store', async () => {
+  it('a SKU text that is no object gives no groups and still resets the store', async () => {
     const w = await arrived({ ...GOODS, convertibleGoods: { ...GOODS.convertibleGoods, specGroup: '["红色"]' } })
-    await w.find('.qv-attribute-spec').trigger('click')
+    await w.find('.qv-attribute-sku').trigger('click')
     await flushPromises()
     expect(document.querySelectorAll('.qv-spec-group')).toHaveLength(0)
     expect(store.state.exchange.goodsSpec).toEqual({})

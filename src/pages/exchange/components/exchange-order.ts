@@ -1,4 +1,4 @@
-// What the exchange confirmation and the two payment screens share: the chosen specification,
+// What the exchange confirmation and the two payment screens share: the chosen SKU,
 // freight readings, shells and the params text of the payment screens.
 import { parseJsonRecord } from '@/common/json-text'
 import { lineAmount } from '@/common/money'
