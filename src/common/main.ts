@@ -27,7 +27,7 @@ export function onLaunch(): void {
 }
 
 async function start(): Promise<void> {
-  // the home tab starts with the position and city: look them up while its chunks load
+  // the home tab starts with the position and city: look them up while the app is set up
   const home = launchesHome()
   const position = home ? prefetchPosition() : null
   ignoreUnhandledTransportFailures()
