@@ -48,6 +48,25 @@ function preconnectPictureHost(mode: string): Plugin {
   }
 }
 
+// The home tab's position waits for the datum converter, which the launch asks for first thing:
+// fetch it with the entry instead of once the entry has run.
+function preloadConverter(pkgName: string): Plugin {
+  return {
+    name: 'qv-preload-converter',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === 'chunk' && !!c.facadeModuleId && c.facadeModuleId.includes(`/node_modules/${pkgName}/`),
+        )
+        if (!chunk) return []
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 // A production build refuses plain-http addresses and says so when it carries development sheets.
 function productionSettings(mode: string): Plugin {
   let warnings: string[] = []
@@ -100,6 +119,7 @@ export default defineConfig(({ command, mode }) => ({
     productionSettings(mode),
     contentPolicy(mode),
     preconnectPictureHost(mode),
+    preloadConverter('gcoord'),
     dropVantIconFont(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

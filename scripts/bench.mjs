@@ -136,28 +136,27 @@ try {
       for (const e of list.getEntries()) if (!e.hadRecentInput) window.__qvShift += e.value
     }).observe({ type: 'layout-shift', buffered: true })
   })
-  const timed = async (url) => {
-    const tab = []
-    const shop = []
-    const shift = []
-    for (let i = 0; i < RUNS; i++) {
-      const p = await geoContext.newPage()
-      const cdp = await geoContext.newCDPSession(p)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-      await p.goto(url, { waitUntil: 'commit' })
-      await p.waitForFunction(() => window.__qvFirstShop !== undefined && window.__qvTabBar !== undefined, null, { timeout: 60_000 })
-      // what still moves once the rows are in (late pictures, the strip) is part of the figure
-      await p.waitForTimeout(1000)
-      const t = await p.evaluate(() => [window.__qvTabBar, window.__qvFirstShop, window.__qvShift])
-      tab.push(t[0])
-      shop.push(t[1])
-      shift.push(t[2])
-      await p.close()
-    }
-    return { tab: median(tab), shop: median(shop), shift: median(shift) }
+  const once = async (url) => {
+    const p = await geoContext.newPage()
+    const cdp = await geoContext.newCDPSession(p)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    await p.goto(url, { waitUntil: 'commit' })
+    await p.waitForFunction(() => window.__qvFirstShop !== undefined && window.__qvTabBar !== undefined, null, { timeout: 60_000 })
+    // what still moves once the rows are in (late pictures, the strip) is part of the figure
+    await p.waitForTimeout(1000)
+    const [tab, shop, shift] = await p.evaluate(() => [window.__qvTabBar, window.__qvFirstShop, window.__qvShift])
+    await p.close()
+    return { tab, shop, shift }
   }
-  const appTimes = await timed(base)
-  const controlTimes = await timed(controlUrl)
+  // the app's and the control's loads take turns, so a machine that slows down for a while
+  // slows both alike
+  const runs = { app: [], control: [] }
+  for (let i = 0; i < RUNS; i++) {
+    for (const [key, url] of i % 2 ? [['control', controlUrl], ['app', base]] : [['app', base], ['control', controlUrl]]) runs[key].push(await once(url))
+  }
+  const medians = (list) => ({ tab: median(list.map((r) => r.tab)), shop: median(list.map((r) => r.shop)), shift: median(list.map((r) => r.shift)) })
+  const appTimes = medians(runs.app)
+  const controlTimes = medians(runs.control)
   row(`tab frame painted, ${CPU}× CPU (median of ${RUNS})`, ms(appTimes.tab), { value: ms(controlTimes.tab), ratio: appTimes.tab / controlTimes.tab })
   row(`home: first shop row, ${CPU}× CPU (median of ${RUNS})`, ms(appTimes.shop), {
     value: ms(controlTimes.shop),

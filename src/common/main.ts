@@ -13,12 +13,16 @@ import { store } from '@/store'
 import { prefetchPosition } from '@/platform/geo'
 import { startEarly } from './early-replies'
 import { loadHomeBanners } from './home-banners'
+import { startNearbyShops } from './nearby-shops'
+import { afterFrame } from '@/platform/paint'
 import { pages } from '@/pages.config'
 import { installTestHook } from './test-hook'
 import '@/styles/global.css'
 
 /** The longest the launch holds the home tab for its position. */
 const POSITION_GRACE_MS = 150
+/** Then the longest it holds the home tab for the nearby shops' first page. */
+const ROWS_GRACE_MS = 100
 
 /** Launch: the stored token reaches the store before the version request goes out. */
 export function onLaunch(): void {
@@ -45,14 +49,22 @@ async function start(): Promise<void> {
   onLaunch()
   // the first banner picture is the home tab's largest paint, and the banners need no position
   if (home) startEarly('homeBanners', loadHomeBanners)
-  // a lookup about done is let finish before the home tab opens: it then has nothing to mask
-  if (position) await Promise.race([position, new Promise((r) => setTimeout(r, POSITION_GRACE_MS))])
+  // a lookup about done is let finish before the home tab opens (counted from the tab frame's
+  // paint, which the home tab waits for in any case): it then has nothing to mask
+  const found = position && (await Promise.race([position, afterFrame().then(() => delay(POSITION_GRACE_MS))]))
+  // the nearby shops' first page depends only on the position: with it found, launch asks for it
+  // and lets a reply about in come, so the home tab opens with its rows
+  if (found) await Promise.race([startNearbyShops(found[0]), delay(ROWS_GRACE_MS)])
   const launched = router.launch(initialUrl())
   launchAsked()
   await launched
   prefetchScreens()
   void hideSplashScreen()
   await installBackButton(router)
+}
+
+function delay(ms: number): Promise<undefined> {
+  return new Promise((r) => setTimeout(r, ms))
 }
 
 function launchesHome(): boolean {

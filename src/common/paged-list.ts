@@ -29,6 +29,8 @@ export interface PagedListOptions {
   onRefusal?: (env: ApiEnvelope, list: PagedListState<any>) => boolean
   /** each 200 envelope, after its rows were applied */
   onPage?: (env: ApiEnvelope) => void
+  /** how a page is asked for (default: the endpoint through the request wrapper) */
+  ask?: (params: Record<string, unknown>) => Promise<ApiEnvelope>
 }
 
 export interface PagedListState<Row> {
@@ -75,7 +77,8 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
     state.more = 'loading'
     let env: ApiEnvelope
     try {
-      env = await http({ url: opts.url, params: { ...state.query } })
+      const params = { ...state.query }
+      env = await (opts.ask ? opts.ask(params) : http({ url: opts.url, params }))
     } catch {
       if (mine === run) {
         inFlight = false

@@ -57,11 +57,14 @@ export function setPositionSource(fn: PositionSource | null): void {
 const EARLY_MAX_AGE_MS = 30_000
 let early: { from: PositionSource | null; at: number; result: Promise<GeoResult[]> } | null = null
 
-/** Starts the position and city lookup at launch, so the home tab's first lookup finds it under way; settles when it is done. */
-export function prefetchPosition(): Promise<void> {
+/**
+ * Starts the position and city lookup at launch, so the home tab's first lookup finds it under way;
+ * settles when it is done, with its result or null when it failed (the home tab reports the failure).
+ */
+export function prefetchPosition(): Promise<GeoResult[] | null> {
   const from = source
   const result = lookup(from ?? devicePosition)
-  const done = result.then(() => undefined, () => undefined)
+  const done = result.then((r) => r, () => null)
   early = { from, at: Date.now(), result }
   return done
 }

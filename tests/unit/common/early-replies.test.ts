@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { startEarly, takeEarly } from '@/common/early-replies'
+import { earlySettled, startEarly, takeEarly } from '@/common/early-replies'
 
 let calls = 0
 // the first call fails, later ones answer with their number
@@ -24,5 +24,16 @@ describe('loads started at launch', () => {
     vi.advanceTimersByTime(30_001)
     await expect(takeEarly('a', load)).resolves.toBe(2)
     await expect(takeEarly('b', load)).resolves.toBe(3)
+  })
+
+  it('says a launch load is in only once it has settled and until it is taken', async () => {
+    let answer = (_v: number) => {}
+    const settled = startEarly('c', () => new Promise<number>((r) => (answer = r)))
+    expect(earlySettled('c')).toBe(false)
+    answer(7)
+    await settled
+    expect(earlySettled('c')).toBe(true)
+    await expect(takeEarly('c', load)).resolves.toBe(7)
+    expect(earlySettled('c')).toBe(false)
   })
 })

@@ -36,8 +36,13 @@ vi.mock('@/platform/feedback', () => ({
   hideLoading: () => loading('hide'),
 }))
 
+vi.mock('@/platform/controls/carousel-parts', () => ({
+  QvSwiper: { template: '<div><slot /></div>' },
+  QvSwiperItem: { template: '<div><slot /></div>' },
+}))
+
 const { default: Index } = await import('@/pages/index/index.vue')
-const stubs = { QvSwiper: { template: '<div><slot /></div>' }, QvSwiperItem: { template: '<div><slot /></div>' } }
+const { startNearbyShops } = await import('@/common/nearby-shops')
 
 function place(city: string, adcode: string, longitude: number, latitude: number): GeoResult[] {
   return [{ longitude, latitude, regeocodeData: { addressComponent: { city, adcode } } }]
@@ -69,7 +74,7 @@ function running<T>(v: () => Promise<T>): () => Promise<T> {
 async function openHome() {
   const ctx = new PageContext(1, 'pages/index/index', {}, pages[0])
   const stop = vi.spyOn(ctx, 'stopPullDownRefresh')
-  const w = mount(Index, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx }, stubs } })
+  const w = mount(Index, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
   await flushPromises()
   await new Promise((r) => setTimeout(r, 30))
   await settle()
@@ -113,6 +118,24 @@ describe('home tab', () => {
     expect(params(api.updateLoginState)).toEqual([
       { loginProvinceId: '370000', loginCityId: '370800', longitude: 116.59, latitude: 35.41, uuid: '' },
     ])
+  })
+
+  it('with the launch\'s first page of shops in, the rows are drawn in the task that opens the screen: one request, no mask', async () => {
+    const found = place('济宁市', '370811', 116.59, 35.41)
+    geo = async () => found
+    canned.set(api.shopScreening, [shopsPage(10)])
+    await startNearbyShops(found[0])
+    const ctx = new PageContext(1, 'pages/index/index', {}, pages[0])
+    const w = mount(Index, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    // reactions only, no task in between
+    for (let i = 0; i < 30; i++) await Promise.resolve()
+    expect(w.findAll('.qv-shop-row')).toHaveLength(10)
+    expect(params(api.shopScreening)).toHaveLength(1)
+    expect(store.state.location).toEqual({ longitude: 116.59, latitude: 35.41 })
+    await settle()
+    expect(loading).not.toHaveBeenCalled()
+    expect(params(api.shopScreening)).toHaveLength(1)
+    expect(params(api.shellsManyList)).toHaveLength(1)
   })
 
   it('a reach-bottom asks the next page with the store position of the moment; a show asks the member record', async () => {

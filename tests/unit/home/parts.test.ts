@@ -26,7 +26,10 @@ const showModal = vi.fn((_o: Record<string, unknown>) => Promise.resolve({ confi
 vi.mock('@/platform/feedback', () => ({ showModal: (o: Record<string, unknown>) => showModal(o) }))
 
 // the carousel's own paging is the platform's; here every slide is drawn
-const stubs = { QvSwiper: { template: '<div class="swiper"><slot /></div>' }, QvSwiperItem: { template: '<div class="slide"><slot /></div>' } }
+vi.mock('@/platform/controls/carousel-parts', () => ({
+  QvSwiper: { template: '<div class="swiper"><slot /></div>' },
+  QvSwiperItem: { template: '<div class="slide"><slot /></div>' },
+}))
 
 const { http } = await import('@/common/http')
 const { default: IndexBanner } = await import('@/pages/index/components/index-banner.vue')
@@ -64,7 +67,7 @@ describe('home banners', () => {
   async function loaded() {
     reply(api.userFindBannerType, { status: 200, data: { bannerType: [{ bannerTypeId: 'a', typeName: '首页 ' }, { bannerTypeId: 'b', typeName: '首页' }, { bannerTypeId: 'c', typeName: '首页' }] } })
     reply(api.userFindBannerByTypeList, { status: 200, data: { totalPage: 1, rows: banners } })
-    const w = mount(IndexBanner, { global: { stubs } })
+    const w = mount(IndexBanner)
     w.vm.userFindBannerType()
     await flushPromises()
     return w
@@ -116,7 +119,7 @@ describe('home categories', () => {
     [0, []],
   ])('%i categories make pages of %j', async (n, pages) => {
     reply(api.shopTypeList, { status: 200, data: { shopTypeList: types(n) } })
-    const w = mount(IndexCategory, { global: { stubs } })
+    const w = mount(IndexCategory)
     w.vm.getCategory()
     await flushPromises()
     expect(sent[0].params).toEqual({ parentTypeId: '385995526304' })
@@ -125,7 +128,7 @@ describe('home categories', () => {
 
   it('a tap on the third of the second page opens the eleventh category; no picture leaves an empty cell', async () => {
     reply(api.shopTypeList, { status: 200, data: { shopTypeList: types(12) } })
-    const w = mount(IndexCategory, { global: { stubs } })
+    const w = mount(IndexCategory)
     w.vm.getCategory()
     await flushPromises()
     const second = w.findAll('.qv-category-box')[1]
@@ -184,8 +187,8 @@ describe('shop rows control', () => {
     expect(bare.text()).toBe('0分人均￥0/人￥0元送0贝壳')
     expect(bare.find('img').attributes('src')).toBe(defaultPicture('goods'))
     // the orange stars cover the score's share of the five
-    expect(full.find('.qv-shop-row__stars-on').attributes('style')).toContain('width: 90%')
-    expect(bare.find('.qv-shop-row__stars-on').attributes('style')).toContain('width: 0%')
+    expect(full.find('.qv-shop-row__stars').attributes('style')).toContain('--qv-on: 90%')
+    expect(bare.find('.qv-shop-row__stars').attributes('style')).toContain('--qv-on: 0%')
     await full.trigger('click')
     await noId.trigger('click')
     expect(navigateTo.mock.calls).toEqual([[{ url: 'pages/food/shop/shop-details', query: { params: '1001' } }]])

@@ -15,9 +15,11 @@ describe('the lookup started at launch', () => {
     setPositionSource(device)
     const map = vi.fn(async () => new Response(JSON.stringify(regeo('济宁市'))))
     vi.stubGlobal('fetch', map)
-    prefetchPosition()
+    const launch = prefetchPosition()
     const first = await getCityPosition()
     expect(first[0].regeocodeData.addressComponent.city).toBe('济宁市')
+    // the launch sees the same result, to ask what depends on the position
+    await expect(launch).resolves.toBe(first)
     expect([device.mock.calls.length, map.mock.calls.length]).toEqual([1, 1])
     await getCityPosition()
     expect([device.mock.calls.length, map.mock.calls.length]).toEqual([2, 2])
@@ -25,8 +27,10 @@ describe('the lookup started at launch', () => {
 
   it('a failure at launch reaches the first lookup as its text', async () => {
     setPositionSource(async () => Promise.reject(new Error('denied')))
-    prefetchPosition()
+    const launch = prefetchPosition()
     await expect(getCityPosition()).rejects.toBe('定位失败，请检查定位权限')
+    // the launch only learns there is nothing to ask for; the home tab reports the failure
+    await expect(launch).resolves.toBeNull()
   })
 
   it('is left unused when the position source changed or it is too old', async () => {
