@@ -1,6 +1,7 @@
 import { http, statusOf } from './http'
 import { recordRows } from './rows'
 import * as api from '@/static/api'
+import { defaultPicture } from '@/static/config'
 
 export interface Banner {
   bannerUrl?: string
@@ -12,6 +13,11 @@ export interface Banner {
 interface BannerType {
   bannerTypeId?: unknown
   typeName?: unknown
+}
+
+/** The picture a banner shows: its own, else the default one. */
+export function bannerPictureOf(banner: Banner): string {
+  return banner.bannerUrl || defaultPicture('banner')
 }
 
 /** The banners of the type named "首页"; undefined when the carousel keeps what it shows. */

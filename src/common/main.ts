@@ -12,9 +12,9 @@ import { installBackButton, initialUrl } from '@/platform/backbutton'
 import { store } from '@/store'
 import { prefetchPosition } from '@/platform/geo'
 import { startEarly } from './early-replies'
-import { loadHomeBanners } from './home-banners'
+import { bannerPictureOf, loadHomeBanners, type Banner } from './home-banners'
 import { startNearbyShops } from './nearby-shops'
-import { afterFrame } from '@/platform/paint'
+import { afterFrame, preloadPicture } from '@/platform/paint'
 import { pages } from '@/pages.config'
 import { installTestHook } from './test-hook'
 import '@/styles/global.css'
@@ -48,7 +48,8 @@ async function start(): Promise<void> {
   // launch runs before the entry page loads, so that page's first requests carry the token
   onLaunch()
   // the first banner picture is the home tab's largest paint, and the banners need no position
-  if (home) startEarly('homeBanners', loadHomeBanners)
+  // (its picture is fetched as soon as its address is in: the home tab may still wait for the position)
+  if (home) startEarly('homeBanners', () => loadHomeBanners().then(preloadFirstBanner))
   // a lookup about done is let finish before the home tab opens (counted from the tab frame's
   // paint, which the home tab waits for in any case): it then has nothing to mask
   const found = position && (await Promise.race([position, afterFrame().then(() => delay(POSITION_GRACE_MS))]))
@@ -61,6 +62,11 @@ async function start(): Promise<void> {
   prefetchScreens()
   void hideSplashScreen()
   await installBackButton(router)
+}
+
+function preloadFirstBanner(rows: Banner[] | undefined): Banner[] | undefined {
+  if (rows?.[0]) preloadPicture(bannerPictureOf(rows[0]))
+  return rows
 }
 
 function delay(ms: number): Promise<undefined> {

@@ -13,3 +13,11 @@ export function afterFrame(): Promise<void> {
 export function afterPaint(): Promise<void> {
   return new Promise((r) => beforeNextFrame(() => beforeNextFrame(() => setTimeout(r, 0))))
 }
+
+/** Starts fetching a picture now, so that a picture of the same address drawn later finds it in. */
+export function preloadPicture(src: string): void {
+  if (typeof Image !== 'function') return
+  const picture = new Image()
+  picture.setAttribute('fetchpriority', 'high')
+  picture.src = src
+}
