@@ -1,12 +1,14 @@
 import { shallowRef, type Component, type ShallowRef } from 'vue'
+import { afterPaint } from '../paint'
 
 export interface CarouselParts {
   QvSwiper: Component
   QvSwiperItem: Component
 }
 
-// The carousel and the toolkit's swipe code under it load apart from the first screen: the home
-// tab's carousels take their turn after its rows, by when the parts asked at set-up are in.
+// The carousel and the toolkit's swipe code under it load apart from the first screen, and are
+// asked once that screen is painted: run as they arrive, they held up the frame of the home tab's
+// rows, and its carousels take their turn after the rows in any case.
 let parts: Promise<CarouselParts> | null = null
 const loaded = shallowRef<CarouselParts | null>(null)
 
@@ -22,8 +24,8 @@ function load(): Promise<CarouselParts> {
   return parts
 }
 
-/** The carousel's parts once they are in (null until then); asks for them on first use. */
+/** The carousel's parts once they are in (null until then); asks for them after the next paint. */
 export function useCarousel(): Readonly<ShallowRef<CarouselParts | null>> {
-  void load().catch(() => undefined)
+  void afterPaint().then(load).catch(() => undefined)
   return loaded
 }

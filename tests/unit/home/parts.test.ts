@@ -38,6 +38,13 @@ const { default: IndexShellMany } = await import('@/pages/index/components/index
 const { default: IndexTop } = await import('@/pages/index/components/index-top.vue')
 const { default: ShopList } = await import('@/components/shop-list/shop-list.vue')
 
+// the carousel's parts are asked once the first screen is painted: have them in for every case
+{
+  const { useCarousel } = await import('@/platform/controls/carousel')
+  const parts = useCarousel()
+  await vi.waitFor(() => expect(parts.value).not.toBeNull())
+}
+
 function reply(url: string, ...r: Reply[]): void {
   replies.set(url, [...(replies.get(url) ?? []), ...r])
 }
