@@ -7,6 +7,7 @@ import { rpxToCalc } from './scripts/rpx.ts'
 import { contentSecurityPolicy, productionRefusals, productionWarnings, readSettings } from './src/static/build-settings.ts'
 import { glyphsPerChunk } from './scripts/glyph-plugin.ts'
 import { endpointsInline } from './scripts/endpoint-plugin.ts'
+import { compileHintForEntry } from './scripts/compile-hint-plugin.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -125,6 +126,7 @@ export default defineConfig(({ command, mode }) => ({
     Components({ resolvers: [VantResolver()], dts: false }),
     glyphsPerChunk(new URL('./src/platform/icons/glyphs.ts', import.meta.url).pathname),
     endpointsInline(new URL('./src/static/api.ts', import.meta.url).pathname),
+    compileHintForEntry(),
   ],
   resolve: {
     alias: {

@@ -1,6 +1,7 @@
 // Builds the bench's control page with the app's toolchain and flags.
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { compileHintForEntry } from '../compile-hint-plugin.ts'
 
 // as in the app: Vant's inlined icon font is never drawn
 const dropVantIconFont = {
@@ -15,7 +16,7 @@ const dropVantIconFont = {
 export default defineConfig({
   root: import.meta.dirname,
   base: './',
-  plugins: [dropVantIconFont, vue()],
+  plugins: [dropVantIconFont, vue(), compileHintForEntry()],
   define: {
     __VUE_OPTIONS_API__: 'false',
     __VUE_PROD_DEVTOOLS__: 'false',
