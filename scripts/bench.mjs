@@ -162,6 +162,10 @@ try {
     value: ms(controlTimes.shop),
     ratio: appTimes.shop / controlTimes.shop,
   })
+  // each app load against the control load beside it: a machine whose speed drifts between
+  // loads moves both of a pair alike, where it moves the two medians apart
+  const paired = median(runs.app.map((r, i) => r.shop / runs.control[i].shop))
+  row(`  the same, app/control of each pair (median of ${RUNS})`, `${paired.toFixed(2)}×`)
   row(`home: layout shift, ${CPU}× CPU (median of ${RUNS})`, appTimes.shift.toFixed(3), { value: controlTimes.shift.toFixed(3) })
   await geoContext.close()
 
