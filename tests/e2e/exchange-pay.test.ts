@@ -37,11 +37,11 @@ async function openDetails(page: Page, goodsId: string, name: string) {
 /** Picks one value per group in the SKU sheet, then closes it with "确认". */
 async function chooseSpec(page: Page, values: string[], plus = 0) {
   await topPage(page).locator('.qv-attribute-sku').tap()
-  const sheet = page.locator('.qv-spec-sheet')
+  const sheet = page.locator('.qv-sku-sheet')
   await expect(sheet).toBeVisible()
-  for (const v of values) await sheet.locator('.qv-spec-chip', { hasText: v }).tap()
+  for (const v of values) await sheet.locator('.qv-sku-chip', { hasText: v }).tap()
   for (let i = 0; i < plus; i++) await sheet.locator('.van-stepper__plus').tap()
-  await sheet.locator('.qv-spec-confirm').tap()
+  await sheet.locator('.qv-sku-confirm').tap()
   await expect(sheet).toBeHidden()
 }
 
@@ -65,19 +65,19 @@ test('SKU and quantity, the default address, another address, then shells: a wro
 
   // the sheet: the goods' own header until a SKU matches, then the SKU's
   await d.locator('.qv-attribute-sku').tap()
-  const sheet = page.locator('.qv-spec-sheet')
-  await expect(sheet.locator('.qv-spec-price')).toHaveText('150贝壳')
-  await sheet.locator('.qv-spec-chip', { hasText: '750ml' }).tap()
-  await expect(sheet.locator('.qv-spec-chip--on')).toHaveText('750ml')
-  await expect(sheet.locator('.qv-spec-price')).toHaveText('180贝壳')
-  await expect(sheet.locator('.qv-spec-market')).toHaveText('市场价￥45')
+  const sheet = page.locator('.qv-sku-sheet')
+  await expect(sheet.locator('.qv-sku-price')).toHaveText('150贝壳')
+  await sheet.locator('.qv-sku-chip', { hasText: '750ml' }).tap()
+  await expect(sheet.locator('.qv-sku-chip--on')).toHaveText('750ml')
+  await expect(sheet.locator('.qv-sku-price')).toHaveText('180贝壳')
+  await expect(sheet.locator('.qv-sku-market')).toHaveText('市场价￥45')
   // a SKU without its own picture shows the default
-  await expect(sheet.locator('.qv-spec-pic')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
+  await expect(sheet.locator('.qv-sku-pic')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
   await sheet.locator('.van-stepper__plus').tap()
   await sheet.locator('.van-stepper__plus').tap()
   // the quantity is in the store before "确认"
   await expect.poll(async () => (await storeState(page)).exchange.goodsNum).toBe(3)
-  await sheet.locator('.qv-spec-confirm').tap()
+  await sheet.locator('.qv-sku-confirm').tap()
   await expect(sheet).toBeHidden()
   await expect(d.locator('.qv-attribute-sku')).toHaveText('规格750ml')
   expect((await storeState(page)).exchange.goodsSpec).toEqual({ goodsSkuId: 'S72', goodsSkuName: '750ml', goodsSkuPrice: 180, goodsSkuImages: '' })

@@ -44,12 +44,12 @@ async function arrived(goods: ExchangeGoodsDetail) {
   return w
 }
 
-const chip = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.qv-spec-chip')].find((b) => b.textContent?.trim() === text)!
+const chip = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.qv-sku-chip')].find((b) => b.textContent?.trim() === text)!
 async function tapChip(text: string) {
   chip(text).click()
   await flushPromises()
 }
-const header = () => document.querySelector('.qv-spec-price')?.textContent
+const header = () => document.querySelector('.qv-sku-price')?.textContent
 
 beforeEach(() => {
   replies = []
@@ -89,8 +89,8 @@ describe('SKU sheet', () => {
     expect(w.find('.qv-attribute-sku').text()).toBe('规格红色M')
     expect(store.state.exchange.goodsSpec).toMatchObject({ goodsSkuId: 'S2' })
     expect(header()).toBe('120贝壳')
-    expect(chip('S').classList.contains('qv-spec-chip--on')).toBe(false)
-    expect(chip('M').classList.contains('qv-spec-chip--on')).toBe(true)
+    expect(chip('S').classList.contains('qv-sku-chip--on')).toBe(false)
+    expect(chip('M').classList.contains('qv-sku-chip--on')).toBe(true)
 
     await tapChip('蓝色')
     expect(store.state.exchange.goodsSpec).toEqual({ goodsSkuId: 'S3', goodsSkuName: '蓝色M', goodsSkuPrice: 130, goodsSkuImages: 'https://pic.example/s3.png' })
@@ -101,7 +101,7 @@ describe('SKU sheet', () => {
     const w = await arrived({ ...GOODS, convertibleGoods: { ...GOODS.convertibleGoods, specGroup: '["红色"]' } })
     await w.find('.qv-attribute-sku').trigger('click')
     await flushPromises()
-    expect(document.querySelectorAll('.qv-spec-group')).toHaveLength(0)
+    expect(document.querySelectorAll('.qv-sku-group')).toHaveLength(0)
     expect(store.state.exchange.goodsSpec).toEqual({})
     expect(store.state.exchange.goodsNum).toBe(1)
     w.unmount()
