@@ -12,7 +12,8 @@ export default defineConfig({
   outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
-  fullyParallel: false,
+  // tests, not files, are spread over the shards; each shard still runs one at a time
+  fullyParallel: true,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   use: {
