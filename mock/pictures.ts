@@ -41,7 +41,7 @@ const ROLES: Record<string, Design> = {
   // the seeded member's own avatar, to tell it apart from the default one
   portrait: d(120, 120, '#dcebf6', '#107fc4', 'person', '小鱼儿'),
   // scan-to-pay and the success screens
-  sweepTitle: d(750, 320, '#107fc4', '#1d90d0', 'wave', '扫码支付', '#ffffff'),
+  sweepTitle: d(750, 320, '#107fc4', '#1d90d0', 'wave', ''),
   sweepShop: d(60, 60, ...BLUE, 'disc', '店'),
   paySuccess: d(120, 120, '#ffffff', '#21b16a', 'check', ''),
   // the exchange tab
@@ -155,7 +155,7 @@ function shapeOf(s: Shape, w: number, h: number, fg: string): string {
 
 function svgOf({ w, h, bg, fg, shape, label, ink }: Design): string {
   const lower = shape === 'person' || shape === 'qr' || shape === 'plus' || shape === 'box'
-  const size = Math.max(10, Math.min(h * (lower ? 0.2 : 0.3), (w * 0.86) / Math.max(1, [...label].length)))
+  const size = Math.max(10, Math.min(h * (lower ? 0.2 : shape === 'none' ? 0.55 : 0.3), (w * 0.86) / Math.max(1, [...label].length)))
   const y = lower && h > 40 ? h * 0.86 : h / 2 + size * 0.36
   // a label across a figure's body is written in white
   const fill = shape === 'person' ? '#ffffff' : (ink ?? fg)
