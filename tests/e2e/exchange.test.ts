@@ -302,8 +302,8 @@ test('a favourite added twice is refused with its own text', async ({ page, mock
 })
 
 test('a hostile product description is shown harmless', async ({ page }) => {
-  // the sanitiser's parse of the handler and the foreign picture are refused by the policy too
-  expectPolicyRefusals(/^script-src-attr refused inline/, /^img-src refused https:\/\/example\.invalid\//)
+  // the sanitiser's parse of the handler is refused by the policy too
+  expectPolicyRefusals(/^script-src-attr refused inline/)
   await page.goto('/')
   await open(page, 'pages/exchange/exchange-details', { params: 'G1004' })
   const p = topPage(page)
