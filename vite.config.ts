@@ -68,7 +68,8 @@ function preloadConverter(pkgName: string): Plugin {
   }
 }
 
-// A production build refuses plain-http addresses and says so when it carries development sheets.
+// A production build refuses settings it cannot ship (missing, placeholder or plain-http ones) and says
+// so when it carries development sheets.
 function productionSettings(mode: string): Plugin {
   let warnings: string[] = []
   let logger: Logger | undefined
@@ -76,7 +77,7 @@ function productionSettings(mode: string): Plugin {
     name: 'qv-production-settings',
     config() {
       if (mode !== 'production') return
-      const refusals = productionRefusals(readSettings(loadEnv(mode, process.cwd(), 'VITE_')))
+      const refusals = productionRefusals(loadEnv(mode, process.cwd(), 'VITE_'))
       if (refusals.length) throw new Error(refusals.join('\n'))
     },
     configResolved(config) {

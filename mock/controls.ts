@@ -2,6 +2,8 @@ import { ROOT } from './router'
 import { notifyPayment } from './payments'
 import { lastCodeControl } from './sms'
 import { setPayTime } from './data/orders'
+import { shopData } from './data/shops'
+import { payCodeText } from '../src/static/pay-code'
 import { shipExchangeOrder } from './routes/exchange-orders'
 import { issueToken, resetState, SEED_GEO, state, type Forced, type GeoAnswer } from './state'
 
@@ -126,6 +128,12 @@ const controls: Record<string, Control> = {
   },
 
   'GET /__mock/pay': () => ({ code: 200, json: state.paid }),
+
+  // the shops' payment-code texts, for the development scan sheet that stands in for the camera
+  'GET /__mock/pay-codes': () => ({
+    code: 200,
+    json: shopData.shops.map((s) => ({ shopId: s.shopId, shopName: s.shopName ?? '', code: payCodeText(s.shopId) })),
+  }),
 
   // a consumption order's time left to pay, counted from now
   'POST /__mock/pay-time': (b) => {

@@ -33,6 +33,23 @@ export function absolute(origin: string, address: string): string {
   return address.startsWith('/') ? origin + address : address
 }
 
+// a path this server serves pictures under, not already part of a whole address
+const SERVED_PATH = /(^|[^\w.:/%-])(\/(?:static|uploads)\/[^\s"'<>,;)\]}]*)/g
+
+/**
+ * The reply with every picture path this server serves made a whole address on `origin`: in plain
+ * fields, in comma lists, and inside JSON and HTML texts. A picture is never left to resolve against
+ * the app's origin, which is not the server's in a deployment or in the demo.
+ */
+export function wholeAddresses<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return value.replace(SERVED_PATH, (_, before: string, path: string) => before + origin + path) as T
+  if (Array.isArray(value)) return value.map((v) => wholeAddresses(v, origin)) as T
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, wholeAddresses(v, origin)])) as T
+  }
+  return value
+}
+
 interface Route {
   handler: Handler<any>
   auth: boolean

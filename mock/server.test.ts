@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { API, useMockServer } from './test-server'
+import { wholeAddresses } from './router'
 
 const server = useMockServer()
 const { control } = server
@@ -38,7 +39,7 @@ describe('sign-in state', () => {
   it('gives the profile of the member the token belongs to, and logout revokes only that token', async () => {
     const [first, second] = [await signIn(), await signIn('13800000002')]
     const profile = (await envelope('/userInfo/queryUserInfo', undefined, first)).data
-    expect(profile).toMatchObject({ userId: 10001, nickName: '小鱼儿', sex: 1, availableAmount: 1280, userCount: 3 })
+    expect(profile).toMatchObject({ userId: 10001, nickName: '小鱼儿', sex: 1, availableAmount: 1280, userCount: 40 })
     expect(profile.hidPic).toBe(`${server.url}/static/default/portrait.png`)
     expect(JSON.stringify(profile)).not.toMatch(/password|scrypt/i)
     expect((await envelope('/userInfo/queryUserInfo', undefined, second)).data).toMatchObject({ userId: 10002, nickName: '' })
@@ -208,12 +209,33 @@ describe('map service', () => {
 })
 
 describe('files', () => {
-  it('serves generated pictures, unknown roles getting the goods picture', async () => {
-    const get = async (p: string) => Buffer.from(await (await fetch(server.url + p)).arrayBuffer())
-    const [goods, banner, other] = await Promise.all(['goods', 'banner', 'whatever'].map((r) => get(`/static/default/${r}.png`)))
-    expect(goods.subarray(1, 4).toString()).toBe('PNG')
-    expect(banner.equals(goods)).toBe(false)
-    expect(other.equals(goods)).toBe(true)
+  it('serves a picture of its own for every role and record, unknown roles getting the goods default', async () => {
+    const get = async (p: string) => {
+      const res = await fetch(server.url + p)
+      return [res.headers.get('content-type'), await res.text()] as const
+    }
+    const names = ['goods', 'banner', 'paySuccess', 'inviteFriendButton', 'goods.png?x=7', 'goods-1001-2', 'shop-1001', 'whatever']
+    const got = await Promise.all(names.map((n) => get(`/static/default/${n.includes('.png') ? n : `${n}.png`}`)))
+    for (const [type, body] of got) {
+      expect(type).toBe('image/svg+xml')
+      expect(body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg" width="\d+" height="\d+"/)
+    }
+    const bodies = got.map(([, b]) => b)
+    expect(new Set(bodies.slice(0, -1)).size).toBe(names.length - 1)
+    expect(bodies.at(-1)).toBe(bodies[0])
+    // a label says what the picture stands for
+    expect(bodies[0]).toContain('>暂无图片</text>')
+    expect(bodies[3]).toContain('>立即邀请</text>')
+    expect(bodies[5]).toContain('>套餐 1001-2</text>')
+  })
+
+  it('serves the plain agreement, privacy and sharing-rule pages', async () => {
+    for (const [name, title] of [['agreement', '用户协议'], ['policy', '隐私政策'], ['sharing-rule', '规则说明']]) {
+      const res = await fetch(`${server.url}/site/${name}.html`)
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8'])
+      expect(await res.text()).toMatch(new RegExp(`<h1>[^<]*${title}</h1>`))
+    }
+    expect((await fetch(`${server.url}/site/constructor.html`)).status).toBe(404)
   })
 
   it('serves the app from the static folder and nothing outside it', async () => {
@@ -238,5 +260,30 @@ describe('reset', () => {
     expect((await envelope('/user/findNewVersionInfo', { appType: 1 })).data.currentVersion).toBe(2012)
     expect((await fetch(fileUrl)).status).toBe(404)
     expect(await (await fetch(`${server.url}/__mock/pay`)).json()).toEqual([])
+  })
+})
+
+describe('picture addresses', () => {
+  const o = 'http://127.0.0.1:8787'
+  it.each([
+    ['/static/default/a.png', `${o}/static/default/a.png`],
+    ['/static/default/a.png?x=1,/uploads/u1', `${o}/static/default/a.png?x=1,${o}/uploads/u1`],
+    ['[{"imageUrl":"/static/default/a.png","isOne":1}]', `[{"imageUrl":"${o}/static/default/a.png","isOne":1}]`],
+    ['<p>x</p><img src="/static/default/d.png">', `<p>x</p><img src="${o}/static/default/d.png">`],
+    // whole addresses, other paths and texts stay as they are
+    [`${o}/static/default/a.png`, `${o}/static/default/a.png`],
+    ['https://files.quorva.cn/static/default/a.png', 'https://files.quorva.cn/static/default/a.png'],
+    ['/user/service/x', '/user/service/x'],
+    ['套餐 /static 说明', '套餐 /static 说明'],
+  ])('%j → %j', (text, whole) => {
+    expect(wholeAddresses({ data: { rows: [{ pic: text, n: 1, none: null }] } }, o)).toEqual({ data: { rows: [{ pic: whole, n: 1, none: null }] } })
+  })
+
+  it('an order\'s package pictures come as whole addresses on the server, not on the app', async () => {
+    const token = await signIn()
+    const detail = (await envelope('/userOrderConsumer/getConsumerOrderDetails', { consumptionOrderCode: 'XF2026120140002' }, token)).data
+    const urls = JSON.parse(detail.consumptionOrderItem.imageJson).map((i: { imageUrl: string }) => i.imageUrl)
+    expect(urls).toHaveLength(3)
+    for (const u of [...urls, detail.consumptionOrderShop.shopPic]) expect(u.startsWith(`${server.url}/static/default/`)).toBe(true)
   })
 })

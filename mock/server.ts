@@ -8,7 +8,8 @@ import { regeo } from './amap'
 import { control, endpointKey } from './controls'
 import { boundaryOf, parseMultipart, type Part } from './multipart'
 import { picture } from './pictures'
-import { ROOT, Router } from './router'
+import { ROOT, Router, wholeAddresses } from './router'
+import { sitePage } from './site'
 import { memberByToken, state } from './state'
 
 export interface MockServerOptions {
@@ -179,7 +180,7 @@ async function api(router: Router, req: IncomingMessage, res: ServerResponse, ur
     const member = memberByToken(req.headers.authority as string | undefined)
     const path = url.pathname.slice(ROOT.length)
     const envelope = await router.dispatch(path, { body, files, headers: req.headers, member, state, origin })
-    return envelope ? json(200, envelope) : json(404, { status: 404, msg: '接口不存在' })
+    return envelope ? json(200, wholeAddresses(envelope, origin)) : json(404, { status: 404, msg: '接口不存在' })
   })
 }
 
@@ -239,7 +240,9 @@ async function handle(router: Router, staticDir: string | undefined, compress: b
   }
   if (method === 'GET') {
     const pic = /^\/static\/default\/([\w-]+)\.png$/.exec(pathname)
-    if (pic) return send(res, { httpStatus: 200, type: 'image/png', body: picture(pic[1]) })
+    if (pic) return send(res, { httpStatus: 200, type: 'image/svg+xml', body: picture(pic[1], url.searchParams) })
+    const page = sitePage(pathname)
+    if (page) return send(res, { httpStatus: 200, type: 'text/html; charset=utf-8', body: page })
     const upload = /^\/uploads\/([\w.-]+)$/.exec(pathname)
     if (upload) {
       const f = state.uploads.get(upload[1])

@@ -12,8 +12,6 @@ export interface Member {
   userCode: string
   /** shell balance */
   availableAmount: number
-  /** related customers */
-  userCount: number
   passwordHash: string
   transPasswordHash: string | null
 }
@@ -118,7 +116,6 @@ function seedMembers(): Member[] {
       sex: 1,
       userCode: '880010001',
       availableAmount: 1280,
-      userCount: 3,
       passwordHash: seedHashes[0],
       transPasswordHash: null,
     },
@@ -132,7 +129,6 @@ function seedMembers(): Member[] {
       sex: 0,
       userCode: '880010002',
       availableAmount: 0,
-      userCount: 0,
       passwordHash: seedHashes[1],
       transPasswordHash: null,
     },

@@ -218,14 +218,15 @@ export const exchangeData = seeded(() => ({
     convertibleTypePic: i === TYPE_NAMES.length - 1 ? '' : pic('type', i + 1),
   })) as SeedExchangeType[],
   columns: [
+    // what a member sees first: goods with their own pictures and prices
     {
       columnTitle: '为你推荐',
       columnImagesList: [
         { imageUrl: pic('goods', 51), jumpType: 1, goodsId: EXCHANGE_IDS.specGoods },
         { imageUrl: pic('goods', 52), jumpType: '1', goodsId: EXCHANGE_IDS.regionGoods },
-        { imageUrl: pic('goods', 53), jumpType: 2, goodsId: EXCHANGE_IDS.hostileGoods },
+        { imageUrl: pic('goods', 53), jumpType: 2, goodsId: EXCHANGE_IDS.specFreeGoods },
       ],
-      goodsIds: [EXCHANGE_IDS.specGoods, EXCHANGE_IDS.selfLiftGoods, EXCHANGE_IDS.hostileGoods, EXCHANGE_IDS.noPictureGoods],
+      goodsIds: [EXCHANGE_IDS.specGoods, EXCHANGE_IDS.pickUpOrShipGoods, EXCHANGE_IDS.specFreeGoods, EXCHANGE_IDS.regionGoods],
     },
     {
       columnTitle: '家电专区',
@@ -237,6 +238,12 @@ export const exchangeData = seeded(() => ({
     },
     // no pictures and no goods
     { columnTitle: '即将上新', columnImagesList: [], goodsIds: [] },
+    // last, below the fold: goods without pictures or prices and the hostile description, for the tests
+    {
+      columnTitle: '更多好物',
+      columnImagesList: [{ imageUrl: pic('banner', 63), jumpType: 1, goodsId: 'G2003' }],
+      goodsIds: [EXCHANGE_IDS.selfLiftGoods, EXCHANGE_IDS.hostileGoods, EXCHANGE_IDS.noPictureGoods],
+    },
   ] as SeedColumn[],
   goods: seedGoods(),
   /** first price in yuan per freight template and province */

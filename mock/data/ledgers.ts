@@ -85,7 +85,26 @@ export const ledgerData = seeded(() => ({
   // 25 rows: three pages of 10
   shells: shellRecords(10001, 25, 1280),
   commissions: commissionRecords(10001, 25),
-  commissionSummary: { 10001: { availableAmount: 356.5, monAmount: 30 } } as Record<number, SeedCommissionSummary>,
+  /** withdrawable commission in yuan, by member id; members not listed have none */
+  commissionBalance: { 10001: 356.5 } as Record<number, number>,
   // 40 rows: three pages of 15
   customers: customers(10001, 40),
 }))
+
+/**
+ * The commission figures of a member, as the me tab and the commission ledger show them: the
+ * withdrawable balance, and this month's income, the additions dated in the month of the newest change.
+ */
+export function commissionSummaryOf(memberId: number): SeedCommissionSummary {
+  const own = ledgerData.commissions.filter((r) => r.memberId === memberId)
+  const month = own[0]?.createTime.slice(0, 7)
+  const cents = own
+    .filter((r) => r.createTime.startsWith(month ?? '-') && (r.changeType === 1 || r.changeType === 4))
+    .reduce((n, r) => n + Math.round(r.changeAmount * 100), 0)
+  return { availableAmount: ledgerData.commissionBalance[memberId] ?? 0, monAmount: cents / 100 }
+}
+
+/** How many related customers a member has: the length of the list the ledger pages through. */
+export function relatedCustomerCount(memberId: number): number {
+  return ledgerData.customers.filter((c) => c.memberId === memberId).length
+}

@@ -1,6 +1,6 @@
 import type { Envelope, Router } from '../router'
 import { hashPassword, verifyPassword, type Member } from '../state'
-import { ledgerData } from '../data/ledgers'
+import { commissionSummaryOf, ledgerData } from '../data/ledgers'
 
 const SIX_DIGITS = /^\d{6}$/
 
@@ -42,8 +42,7 @@ export function register(r: Router): void {
     ({ body, member }) => {
       const p = paging(body)
       if (!p) return BAD_PAGING
-      const summary = ledgerData.commissionSummary[member.id] ?? { availableAmount: 0, monAmount: 0 }
-      return { status: 200, msg: '查询成功', data: { ...summary, ...pageOf(ledgerData.commissions, member, p) } }
+      return { status: 200, msg: '查询成功', data: { ...commissionSummaryOf(member.id), ...pageOf(ledgerData.commissions, member, p) } }
     },
     { auth: true },
   )

@@ -1,6 +1,7 @@
 import type { Envelope, Router } from '../router'
 import type { Member } from '../state'
 import { meData } from '../data/me'
+import { commissionSummaryOf } from '../data/ledgers'
 
 const NICK_NAME_MAX = 28
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
@@ -64,7 +65,7 @@ export function register(r: Router): void {
     ({ body, member }) => {
       const type = Number(body.capitalType)
       if (type === 1) return { status: 200, msg: '查询成功', data: { availableAmount: member.availableAmount } }
-      if (type === 2) return { status: 200, msg: '查询成功', data: { availableAmount: meData.commission[member.id] ?? 0 } }
+      if (type === 2) return { status: 200, msg: '查询成功', data: { availableAmount: commissionSummaryOf(member.id).availableAmount } }
       return { status: 201, msg: '资金类型不正确' }
     },
     { auth: true },

@@ -1,4 +1,5 @@
 import { absolute, type Envelope, type Router } from '../router'
+import { relatedCustomerCount } from '../data/ledgers'
 import { hashPassword, issueToken, verifyPassword, type Member, type State } from '../state'
 import { CODE_TYPES, sendCode, useCode, VERDICT_MSG, type CodeType } from '../sms'
 
@@ -29,7 +30,6 @@ function addMember(state: State, phone: string, passwordHash: string): Member {
     sex: 0,
     userCode: `88${String(id).padStart(7, '0')}`,
     availableAmount: 0,
-    userCount: 0,
     passwordHash,
     transPasswordHash: null,
   }
@@ -65,7 +65,7 @@ export function register(r: Router): void {
         sex: m.sex,
         userCode: m.userCode,
         availableAmount: m.availableAmount,
-        userCount: m.userCount,
+        userCount: relatedCustomerCount(m.id),
       },
     }),
     { auth: true },

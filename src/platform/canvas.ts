@@ -1,18 +1,31 @@
 // Off-screen drawing: picture download, a canvas laid out in layout units, and its export.
-import { fail, isFailRecord } from './types'
+import { networkTimeout } from '@/static/config'
+import { fail, isFailRecord, isNative } from './types'
 
-/** Downloads a picture; resolves with a local blob: address, rejects with fail('downloadFile', …). */
+/**
+ * Downloads a picture; resolves with a local blob: address, rejects with fail('downloadFile', …).
+ * On the phone a server picture comes through the phone's HTTP, so it may lie on any host (a file
+ * store or CDN) without CORS headers and still leave the canvas exportable; a browser fetches it.
+ */
 export async function downloadPicture(url: string): Promise<string> {
   const api = 'downloadFile'
   if (!/^(https?:|data:image\/|blob:)/i.test(String(url ?? ''))) throw fail(api, 'invalid url')
-  let res: Response
-  try {
-    res = await fetch(url)
-  } catch {
-    throw fail(api, 'network error')
+  let status: number
+  let blob: Blob
+  if (isNative() && /^https?:/i.test(url)) {
+    const { nativePicture } = await import('./network-native')
+    ;({ status, blob } = await nativePicture(url, networkTimeout))
+  } else {
+    let res: Response
+    try {
+      res = await fetch(url)
+    } catch {
+      throw fail(api, 'network error')
+    }
+    status = res.status
+    blob = res.ok ? await res.blob() : new Blob()
   }
-  if (!res.ok) throw fail(api, `status ${res.status}`)
-  const blob = await res.blob()
+  if (status < 200 || status >= 300) throw fail(api, `status ${status}`)
   if (blob.type && !blob.type.startsWith('image/')) throw fail(api, 'not a picture')
   return URL.createObjectURL(blob)
 }

@@ -4,6 +4,7 @@
 import { fail, isFailRecord, isNative, type FailRecord } from './types'
 import { registerOverlay } from './overlay'
 import type { ScanCodeResult } from './scanner/session'
+import { scanImpl } from '@/static/device-settings'
 
 export { appVersion } from '@/static/config'
 export type { ScanCodeResult } from './scanner/session'
@@ -29,11 +30,16 @@ export function setScanProvider(fn: ScanProvider | null): void {
   scanProvider = fn
 }
 
-/** Reads one code with the camera; rejects with fail('scanCode', 'cancel' | 'camera unavailable' | …). */
+/**
+ * Reads one code with the camera (the development sheet when `scanImpl` is 'dev');
+ * rejects with fail('scanCode', 'cancel' | 'camera unavailable' | …).
+ */
 export async function scanCode(opts: ScanOptions = { onlyFromCamera: true }): Promise<ScanCodeResult> {
-  if (!scanProvider) return (await import('./scanner/session')).scanWithCamera()
+  let provider = scanProvider
+  if (!provider && scanImpl === 'dev') provider = (await import('./sheets/scan')).scanWithSheet
+  if (!provider) return (await import('./scanner/session')).scanWithCamera()
   try {
-    const r = await scanProvider(opts)
+    const r = await provider(opts)
     return { result: r.result, scanType: r.scanType ?? 'QR_CODE', errMsg: 'scanCode:ok' }
   } catch (e) {
     throw asFail('scanCode', e)

@@ -41,6 +41,25 @@ export async function nativeUpload(opts: UploadOptions, blob: Blob, timeout: num
   return { statusCode: res.status, data: text }
 }
 
+/**
+ * A picture fetched by the phone's HTTP: no CORS and no content policy stand between the web view and
+ * the picture's host, and the bytes come back as the web view's own, so a canvas drawn with them
+ * can still be exported.
+ */
+export async function nativePicture(url: string, timeout: number): Promise<{ status: number; blob: Blob }> {
+  const res = await nativeCall('downloadFile', { url, method: 'GET', responseType: 'blob' }, timeout)
+  const type = lowerCased(res.headers)['content-type'] ?? ''
+  if (res.status < 200 || res.status >= 300 || typeof res.data !== 'string') return { status: res.status, blob: new Blob([], { type }) }
+  let bytes: Uint8Array
+  try {
+    const raw = atob(res.data.replace(/\s+/g, ''))
+    bytes = Uint8Array.from(raw, (c) => c.charCodeAt(0))
+  } catch {
+    throw fail('downloadFile', 'not a picture')
+  }
+  return { status: res.status, blob: new Blob([bytes as BlobPart], { type: type.split(';')[0].trim() }) }
+}
+
 /** One part of a multipart body as the native side reads it. */
 type NativeFormPart =
   | { type: 'string'; key: string; value: string }
@@ -54,7 +73,7 @@ async function nativeCall(api: string, options: HttpOptions, timeout: number): P
     timer = setTimeout(() => reject(fail(api, 'timeout')), timeout)
   })
   try {
-    const call = CapacitorHttp.request({ ...options, connectTimeout: timeout, readTimeout: timeout, responseType: 'text' })
+    const call = CapacitorHttp.request({ responseType: 'text', ...options, connectTimeout: timeout, readTimeout: timeout })
     const res = await Promise.race([call, expired])
     if (!res || typeof res.status !== 'number') throw new Error('no reply')
     return res

@@ -26,18 +26,22 @@ test('the exchange tab signed out: balance 0, categories, banners, columns; shor
 
   // the recommend block and its strip; further columns as title, band and strip
   const cols = p.locator('.qv-special-column')
-  await expect(cols).toHaveCount(3)
+  await expect(cols).toHaveCount(4)
   await expect(cols.nth(0).locator('.qv-special-title')).toHaveText('为你推荐')
   const strip = cols.nth(0).locator('.qv-special-goods-cell')
   await expect(strip).toHaveCount(4)
   await expect(strip.nth(0).locator('.qv-special-goods-price')).toHaveText('1200贝壳')
   await expect(strip.nth(0).locator('.qv-special-goods-market')).toHaveText('市场价￥199.00')
-  // no pictures (""), no JSON, "[]": the default thumbnail; a zero price and no market price
-  for (const i of [1, 2, 3]) await expect(strip.nth(i).locator('img')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
-  await expect(strip.nth(1).locator('.qv-special-goods-price')).toHaveText('0贝壳')
-  await expect(strip.nth(1).locator('.qv-special-goods-market')).toHaveText('市场价￥')
+  // what a member sees first shows the goods' own pictures
+  for (const i of [0, 1, 2, 3]) await expect(strip.nth(i).locator('img')).toHaveAttribute('src', /\/static\/default\/goods\.png\?x=\d+$/)
   await expect(cols.nth(2).locator('.qv-special-band')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
   await expect(cols.nth(2).locator('.qv-special-goods-cell')).toHaveCount(0)
+  // no pictures (""), no JSON, "[]": the default thumbnail; a zero price and no market price
+  const last = cols.nth(3).locator('.qv-special-goods-cell')
+  await expect(last).toHaveCount(3)
+  for (const i of [0, 1, 2]) await expect(last.nth(i).locator('img')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
+  await expect(last.nth(0).locator('.qv-special-goods-price')).toHaveText('0贝壳')
+  await expect(last.nth(0).locator('.qv-special-goods-market')).toHaveText('市场价￥')
 
   // a recommend picture with jump type 2 opens nothing
   await p.locator('.qv-special-small').nth(1).tap()
@@ -298,8 +302,8 @@ test('a favourite added twice is refused with its own text', async ({ page, mock
 })
 
 test('a hostile product description is shown harmless', async ({ page }) => {
-  // the sanitiser's parse of the handler and the foreign picture are refused by the policy too
-  expectPolicyRefusals(/^script-src-attr refused inline/, /^img-src refused https:\/\/example\.invalid\//)
+  // the sanitiser's parse of the handler is refused by the policy too
+  expectPolicyRefusals(/^script-src-attr refused inline/)
   await page.goto('/')
   await open(page, 'pages/exchange/exchange-details', { params: 'G1004' })
   const p = topPage(page)

@@ -139,7 +139,7 @@ test('commission ledger: the summary of the latest reply, the month line, signed
   const rows = p.locator('.qv-commission-row')
   await expect(rows).toHaveCount(10)
   await expect(p.locator('.qv-commission-available')).toHaveText('356.5元')
-  await expect(p.locator('.qv-commission-month')).toHaveText('本月佣金收入￥30元')
+  await expect(p.locator('.qv-commission-month')).toHaveText('本月佣金收入￥98.5元')
   await expect(rows.nth(0).locator('.qv-ledger-title')).toHaveText('好友消费佣金')
   await expect(rows.nth(0).locator('.qv-commission-amount')).toHaveText('+5.5元')
   await expect(rows.nth(2).locator('.qv-commission-amount')).toHaveText('-50元')
@@ -184,7 +184,7 @@ test('commission ledger without rows: the figure, no month line, "noMore"', asyn
 test('related customers: the count, fifteen a page, three pages and the page beyond', async ({ page, mock }) => {
   await signIn(page, mock)
   const p = await openOn(page, RELATION)
-  await expect(p.locator('.qv-relation-count')).toHaveText('3位')
+  await expect(p.locator('.qv-relation-count')).toHaveText('40位')
   const rows = p.locator('.qv-relation-row')
   await expect(rows).toHaveCount(15)
   await expect(rows.nth(0).locator('.qv-relation-name')).toHaveText('139****1000')

@@ -67,7 +67,7 @@ test('the me tab signed in shows the profile and figures, and opens the member s
   const screen = await meTab(page)
   await expect(screen.locator('[data-test="me-user"]')).toHaveText('小鱼儿')
   await expect(screen.locator('.qv-me-user__avatar')).toHaveAttribute('src', /\/static\/default\/portrait\.png$/)
-  await expect(screen.locator('.qv-me-count__num')).toHaveText(['1280', '56.8', '3'])
+  await expect(screen.locator('.qv-me-count__num')).toHaveText(['1280', '356.5', '40'])
   expect((await mock.log('/userInfo/queryUserBK')).at(-1)!.body).toEqual({ capitalType: 2 })
 
   const entries: [string, string][] = [

@@ -12,7 +12,8 @@ test('the built page runs under its content policy, which refuses scripts and ho
   await page.goto('/')
   const origin = new URL(baseURL!).origin
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content')
-  expect(policy).toContain(`img-src 'self' data: blob: ${origin}`)
+  // any https picture (the server's file store or CDN), the plain-http test backend by name
+  expect(policy).toContain(`img-src 'self' data: blob: https: ${origin}`)
   expect(policy).toContain(`connect-src 'self' data: blob: ${origin}`)
 
   const outcome = await page.evaluate(async () => {
@@ -23,9 +24,14 @@ test('the built page runs under its content policy, which refuses scripts and ho
       () => 'fetched',
       () => 'refused',
     )
+    const img = document.createElement('img')
+    img.src = 'http://127.0.0.2:9/p.png'
+    document.body.append(img)
     return { injected: (window as any).__qvInjected === true, fetched }
   })
   expect(outcome).toEqual({ injected: false, fetched: 'refused' })
-  await expect.poll(() => refused).toEqual(expect.arrayContaining(['script-src-elem inline', 'connect-src http://127.0.0.2:9/x']))
+  await expect
+    .poll(() => refused)
+    .toEqual(expect.arrayContaining(['script-src-elem inline', 'connect-src http://127.0.0.2:9/x', 'img-src http://127.0.0.2:9/p.png']))
   await context.close()
 })

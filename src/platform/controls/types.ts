@@ -23,10 +23,15 @@ export interface BarcodeOptions {
   marginRight?: number
 }
 
-/** Only https pages are shown: anything else could be a script address or a file on the device. */
+/**
+ * Only https pages are shown: anything else could be a script address or a file on the device.
+ * The dev server also shows the plain-http pages of the mock backend on this machine.
+ */
 export function isShowableAddress(src: string): boolean {
   try {
-    return new URL(src).protocol === 'https:'
+    const u = new URL(src)
+    if (u.protocol === 'https:') return true
+    return import.meta.env.DEV && u.protocol === 'http:' && (u.hostname === '127.0.0.1' || u.hostname === 'localhost')
   } catch {
     return false
   }

@@ -26,14 +26,16 @@ const REMOVE_FALLBACK_MS = 1000
 
 /**
  * Shows a sheet component (props `show`, events `choose` and `closed`) until the member picks.
- * The back button and the mask count as "cancel".
+ * The back button and the mask count as `cancelled` ("cancel" for the sheets that answer a DevChoice).
  */
-export function askSheet(comp: Component, props: Record<string, unknown>): Promise<DevChoice> {
+export function askSheet(comp: Component, props: Record<string, unknown>): Promise<DevChoice>
+export function askSheet<T>(comp: Component, props: Record<string, unknown>, cancelled: T): Promise<T>
+export function askSheet<T>(comp: Component, props: Record<string, unknown>, cancelled: T = 'cancel' as T): Promise<T> {
   return new Promise((resolve) => {
     const state = reactive({ show: true })
     let answered = false
     let remove: () => void = () => {}
-    const answer = (choice: DevChoice) => {
+    const answer = (choice: T) => {
       if (answered) return
       answered = true
       state.show = false
@@ -41,7 +43,7 @@ export function askSheet(comp: Component, props: Record<string, unknown>): Promi
       setTimeout(() => remove(), REMOVE_FALLBACK_MS)
       resolve(choice)
     }
-    const unregister = registerOverlay(() => answer('cancel'), { global: true })
+    const unregister = registerOverlay(() => answer(cancelled), { global: true })
     remove = mountDetached({
       render: () =>
         h(comp, {

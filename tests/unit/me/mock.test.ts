@@ -55,7 +55,7 @@ describe('profile change', () => {
 
 describe('balances and the config key', () => {
   it.each([
-    [10001, 2, 56.8],
+    [10001, 2, 356.5],
     [10002, 2, 0],
     [10001, 1, 1280],
   ])('member %i, capital type %i: %d', async (id, capitalType, amount) => {

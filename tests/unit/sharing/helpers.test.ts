@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   activityEnded,
   orZero,
@@ -57,8 +57,15 @@ describe('package preparation', () => {
 })
 
 describe('invitation addresses', () => {
-  it('the poster QR text: package and inviter on /ercode, plain for plain ids', () => {
-    expect(posterQrText('7', 3)).toBe('https://www.example.invalid/ercode?distributionGoodsId=7&inviterId=3')
+  it('the poster QR text: package and inviter on /ercode of the configured registration host', async () => {
+    vi.stubEnv('VITE_REGISTRATION_HOST', 'join.quorva.cn')
+    vi.resetModules()
+    try {
+      const fresh = await import('@/pages/food/distribution/components/sharing')
+      expect(fresh.posterQrText('7', 3)).toBe('https://join.quorva.cn/ercode?distributionGoodsId=7&inviterId=3')
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it('a crafted package id or member id cannot add or replace a parameter', () => {

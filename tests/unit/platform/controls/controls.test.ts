@@ -151,6 +151,12 @@ describe('QvWebView', () => {
     expect(f.attributes('referrerpolicy')).toBe('no-referrer')
     expect(w.emitted('error')).toHaveLength(1)
   })
+
+  it('in the dev server shows the plain pages of the mock backend on this machine, and no other plain page', () => {
+    expect(import.meta.env.DEV).toBe(true)
+    expect(mount(QvWebView, { props: { src: 'http://127.0.0.1:8787/site/agreement.html' } }).find('iframe').exists()).toBe(true)
+    expect(mount(QvWebView, { props: { src: 'http://127.0.0.2:8787/site/agreement.html' } }).find('iframe').exists()).toBe(false)
+  })
 })
 
 describe('QvPickerView', () => {

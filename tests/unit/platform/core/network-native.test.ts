@@ -7,6 +7,7 @@ vi.mock('@capacitor/core', async (orig) => ({ ...(await orig<object>()), Capacit
 import '@capacitor/core'
 import { request, transport } from '@/platform/network'
 import { uploadFile } from '@/platform/network-upload'
+import { downloadPicture } from '@/platform/canvas'
 
 function onPhone(native: boolean) {
   vi.stubGlobal('Capacitor', { isNativePlatform: () => native })
@@ -133,5 +134,33 @@ describe('native upload', () => {
     await expect(uploadFile(opts)).resolves.toEqual({ statusCode: 413, data: 'too large' })
     nativeHttp.request.mockRejectedValueOnce(new Error('connect timed out'))
     await expect(uploadFile(opts)).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+  })
+})
+
+describe('native picture download', () => {
+  beforeEach(() => onPhone(true))
+
+  it('takes a picture of any host through the phone\'s HTTP as the web view\'s own blob', async () => {
+    const fetchMock = vi.fn()
+    vi.stubGlobal('fetch', fetchMock)
+    const made: Blob[] = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => (made.push(b as Blob), 'blob:local/1'))
+    nativeHttp.request.mockResolvedValue({ status: 200, data: 'iVBORw0K', headers: { 'Content-Type': 'image/png' }, url: '' })
+
+    await expect(downloadPicture('https://cdn.elsewhere.example/poster/7.png')).resolves.toBe('blob:local/1')
+    expect(nativeHttp.request).toHaveBeenCalledWith(
+      expect.objectContaining({ url: 'https://cdn.elsewhere.example/poster/7.png', method: 'GET', responseType: 'blob', readTimeout: 60000 }),
+    )
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(made[0].type).toBe('image/png')
+    expect([...new Uint8Array(await made[0].arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a])
+  })
+
+  it.each([
+    [{ status: 404, data: 'not found', headers: { 'content-type': 'text/plain' } }, 'downloadFile:fail status 404'],
+    [{ status: 200, data: 'PGh0bWw+', headers: { 'content-type': 'text/html' } }, 'downloadFile:fail not a picture'],
+  ])('refuses %j', async (reply, errMsg) => {
+    nativeHttp.request.mockResolvedValue({ ...reply, url: '' })
+    await expect(downloadPicture('https://cdn.elsewhere.example/x.png')).rejects.toEqual({ errMsg })
   })
 })

@@ -36,6 +36,7 @@ describe('development share sheet', () => {
     const done = share(link)
     const sheet = await openSheet()
     expect(sheet.querySelector('[data-test="share-target"]')?.textContent).toContain('微信朋友圈')
+    expect(sheet.textContent).toContain('开发环境模拟分享')
     expect(sheet.querySelector('[data-test="share-title"]')?.textContent).toBe(link.title)
     expect(sheet.querySelector('[data-test="share-title"] img')).toBeNull()
     expect(sheet.querySelector('[data-test="share-summary"]')?.textContent).toBe(link.summary)
