@@ -1,8 +1,12 @@
 import { onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload } from './lifecycle'
+import { onHide, onShow, onUnload, usePage, type PageContext } from './lifecycle'
+import { getRouter } from './router'
 
 export interface ScreenPresence {
-  /** true once the screen has closed: late replies then change nothing */
+  /**
+   * true once the screen has closed, and for a tab page while another tab is shown: late
+   * replies then change nothing. A screen merely covered by another is not gone.
+   */
   readonly gone: boolean
   /** Runs `fn` now while the screen is on top, else when it comes back on top; never once it has closed. */
   whenShown(fn: () => void): void
@@ -17,6 +21,7 @@ export interface ScreenPresence {
  * Call during setup of the screen or of one of its parts.
  */
 export function useScreenPresence(): ScreenPresence {
+  const page = usePage()
   let gone = false
   let onTop = true
   let waiting: (() => void)[] = []
@@ -46,7 +51,7 @@ export function useScreenPresence(): ScreenPresence {
 
   return {
     get gone() {
-      return gone
+      return gone || (!!page && offStack(page))
     },
     whenShown(fn) {
       if (gone) return
@@ -64,5 +69,15 @@ export function useScreenPresence(): ScreenPresence {
     onLeave(fn) {
       leaving.push(fn)
     },
+  }
+}
+
+// a tab page switched away from is no longer on the visible stack, as a closed page is not
+function offStack(page: PageContext): boolean {
+  try {
+    return !getRouter().stack.some((e) => e.ctx === page)
+  } catch {
+    // no page stack (a part mounted on its own)
+    return false
   }
 }

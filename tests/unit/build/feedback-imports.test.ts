@@ -1,0 +1,88 @@
+// Screens and their parts reach toasts, loading indicators and modals only through their page
+// (useFeedback); the unbound ones serve the layers below and no way to them leads from a screen.
+import { describe, it, expect } from 'vitest'
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+
+const root = join(__dirname, '../../..')
+const src = join(root, 'src')
+
+function files(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const p = join(dir, name)
+    if (statSync(p).isDirectory()) return files(p)
+    return /\.(ts|vue)$/.test(name) && !name.endsWith('.d.ts') ? [p] : []
+  })
+}
+
+interface Import {
+  spec: string
+  names: string[]
+  reexport: boolean
+}
+
+// static imports and re-exports (with what they name), side-effect imports and import()
+function importsOf(text: string): Import[] {
+  const out: Import[] = []
+  for (const m of text.matchAll(/\b(import|export)\s+(type\s+)?([^'";]*?)\s+from\s+['"]([^'"]+)['"]/g)) {
+    const clause = m[3]
+    const braced = /\{([^}]*)\}/.exec(clause)?.[1] ?? ''
+    const names = braced
+      .split(',')
+      .map((n) => n.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0])
+      .filter(Boolean)
+    if (/\*/.test(clause)) names.push('*')
+    out.push({ spec: m[4], names, reexport: m[1] === 'export' })
+  }
+  for (const m of text.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g)) {
+    out.push({ spec: m[1] ?? m[2], names: ['*'], reexport: false })
+  }
+  return out
+}
+
+function resolve(from: string, spec: string): string | null {
+  const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : null
+  if (!base) return null
+  for (const p of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (existsSync(p) && statSync(p).isFile()) return p
+  return null
+}
+
+const rel = (p: string) => relative(root, p)
+const UNBOUND = join(src, 'platform/app-feedback.ts')
+// the request wrapper's transport toast, the launch's update offer, and the page binding itself
+const BELOW_SCREENS = ['src/common/http.ts', 'src/common/main.ts', 'src/platform/feedback.ts']
+// the toolkit's own toast, dialog and notice, by function or component
+const TOOLKIT_FEEDBACK = /^(show|close)\w*(Toast|Dialog|Notify)$|^(Toast|Dialog|Notify)$|^\*$/
+const TOOLKIT_MODULE = /^vant\/(es|lib)\/(toast|dialog|notify)\b/
+
+describe('the feedback a screen can reach', () => {
+  const all = files(src).map((path) => ({ path, imports: importsOf(readFileSync(path, 'utf8')) }))
+
+  it('the unbound feedback is imported only below the screens, and passed on by none of them', () => {
+    const importers = all.filter((f) => f.imports.some((i) => resolve(f.path, i.spec) === UNBOUND))
+    expect(importers.map((f) => rel(f.path)).filter((p) => !BELOW_SCREENS.includes(p))).toEqual([])
+    for (const f of importers) {
+      if (rel(f.path) === 'src/platform/feedback.ts') continue
+      const text = readFileSync(f.path, 'utf8')
+      const names = f.imports.filter((i) => resolve(f.path, i.spec) === UNBOUND).flatMap((i) => i.names)
+      const passed = names.filter((n) => n === '*' || new RegExp(`\\bexport\\b[^;\\n]*\\b${n}\\b`).test(text))
+      expect(passed, rel(f.path)).toEqual([])
+    }
+  })
+
+  it('outside the platform layer nothing calls the toolkit\'s toast or dialog directly', () => {
+    const direct = all
+      .filter((f) => !rel(f.path).startsWith('src/platform/'))
+      .flatMap((f) =>
+        f.imports
+          .filter((i) => TOOLKIT_MODULE.test(i.spec) || (i.spec === 'vant' && i.names.some((n) => TOOLKIT_FEEDBACK.test(n))))
+          .map((i) => `${rel(f.path)}: ${i.spec}`),
+      )
+    expect(direct).toEqual([])
+  })
+
+  it('the screens\' feedback module offers only the page-bound feedback', async () => {
+    const mod = await import('@/platform/feedback')
+    expect(Object.keys(mod).sort()).toEqual(['DEFAULT_TOAST_DURATION', 'THEME_COLOUR', 'useFeedback'])
+  })
+})
