@@ -4,33 +4,27 @@
 // page that is no longer shown from showing anything over the one that is.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
-import { registerOverlay } from './overlay'
 
 export interface ToastOptions {
   title: string
   /** milliseconds; the default toast shows for 1500 */
   duration?: number
   position?: 'center' | 'bottom'
-  icon?: 'none' | 'success' | 'fail'
 }
 
 export const DEFAULT_TOAST_DURATION = 1500
 export const THEME_COLOUR = '#107fc4'
 
 let loadingUp = false
-// who showed the loading indicator that is up; only it (or an unbound call) takes it down
-let loadingOwner: unknown = null
 
 /** A toast replaces whatever toast or loading indicator is showing. */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   loadingUp = false
-  loadingOwner = null
   vantToast({
     message: o.title,
     duration: o.duration ?? DEFAULT_TOAST_DURATION,
     position: o.position === 'bottom' ? 'bottom' : 'middle',
-    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
     className: 'qv-toast',
   })
 }
@@ -41,9 +35,8 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
-export function showLoading(opts: LoadingOptions = {}, owner: unknown = null): void {
+export function showLoading(opts: LoadingOptions = {}): void {
   loadingUp = true
-  loadingOwner = owner
   showLoadingToast({
     message: opts.title ?? '',
     forbidClick: opts.mask ?? false,
@@ -52,14 +45,10 @@ export function showLoading(opts: LoadingOptions = {}, owner: unknown = null): v
   })
 }
 
-/**
- * Takes the loading indicator down; a toast that took its place stays. With `owner`, only
- * an indicator that owner showed.
- */
-export function hideLoading(owner?: unknown): void {
-  if (!loadingUp || (owner !== undefined && owner !== loadingOwner)) return
+/** Takes the loading indicator down; a toast that took its place stays. */
+export function hideLoading(): void {
+  if (!loadingUp) return
   loadingUp = false
-  loadingOwner = null
   closeToast()
 }
 
@@ -82,79 +71,29 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export const DECLINED: Readonly<ModalResult> = Object.freeze({ confirm: false, cancel: true })
+/** The answer of a modal that was not opened, or was closed by the back button. */
+export const declined = (): ModalResult => ({ confirm: false, cancel: true })
 
 /** Who asks for a modal: one that can stop wanting it while it waits or shows. */
 export interface ModalAsker {
   /** false once the asker no longer wants its modal opened */
   wanted(): boolean
-  /** `close` declines the modal while it shows; the returned function forgets it */
-  whileOpen(close: () => void): () => void
+  /** `decline` closes the modal while it shows; the returned function forgets it */
+  whileOpen(decline: () => void): () => void
 }
 
-// The toolkit has one dialog instance: a modal asked for while another is up waits its turn.
-let modalQueue: Promise<unknown> = Promise.resolve()
+// the dialog (its code, buttons, action bar and styles) loads with the first modal
+let dialog: Promise<typeof import('./modal-dialog')> | null = null
 
-/** Resolves to confirm or cancel; never rejects. The back button counts as cancel. */
+/**
+ * Resolves to confirm or cancel; never rejects. The back button counts as cancel. Modals
+ * show one at a time, in the order asked.
+ */
 export function showModal(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
-  const turn = modalQueue.then(() => (asker && !asker.wanted() ? { ...DECLINED } : openModal(opts, asker)))
-  modalQueue = turn
-  return turn
-}
-
-// the dialog (with its buttons and action bar) and its styles load with the first modal
-let dialogModule: Promise<typeof import('vant/es/dialog/function-call')> | null = null
-function loadDialog(): Promise<typeof import('vant/es/dialog/function-call')> {
-  dialogModule ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
-    ([m]) => m,
-    (e: unknown) => {
-      dialogModule = null
-      throw e
-    },
-  )
-  return dialogModule
-}
-
-async function openModal(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
-  let dialog: typeof import('vant/es/dialog/function-call')
-  try {
-    dialog = await loadDialog()
-  } catch {
-    // without the dialog code (a failed chunk) the question counts as declined
-    return { ...DECLINED }
-  }
-  // the asker may have gone while the dialog code loaded
-  if (asker && !asker.wanted()) return { ...DECLINED }
-  const { showDialog, closeDialog } = dialog
-  return new Promise((resolve) => {
-    let settled = false
-    const done = (confirm: boolean) => {
-      if (settled) return
-      settled = true
-      unregister()
-      forget()
-      resolve({ confirm, cancel: !confirm })
-    }
-    const decline = () => {
-      if (settled) return
-      done(false)
-      closeDialog()
-    }
-    const unregister = registerOverlay(decline, { global: true })
-    const forget = asker?.whileOpen(decline) ?? (() => undefined)
-    showDialog({
-      title: opts.title ?? '',
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel ?? true,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? THEME_COLOUR,
-      cancelButtonColor: opts.cancelColor ?? '#000000',
-      className: 'qv-modal',
-      closeOnPopstate: false,
-    }).then(
-      () => done(true),
-      () => done(false),
-    )
+  dialog ??= import('./modal-dialog').catch((e: unknown) => {
+    dialog = null
+    throw e
   })
+  // without the dialog code (a failed chunk) the question counts as declined
+  return dialog.then((m) => m.showModal(opts, asker), declined)
 }

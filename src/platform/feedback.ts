@@ -3,7 +3,7 @@
 // over the page that is.
 import * as app from './app-feedback'
 import { usePage, type PageContext } from './lifecycle'
-import { getRouter } from './router'
+import { isShownPage } from './router'
 import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './app-feedback'
 
 export { DEFAULT_TOAST_DURATION, THEME_COLOUR } from './app-feedback'
@@ -14,7 +14,7 @@ export interface PageFeedback {
   showToast(opts: ToastOptions | string): void
   /** Not shown while the page is not shown; taken down when the page is covered or closes. */
   showLoading(opts?: LoadingOptions): void
-  /** Takes down the page's own loading indicator, never another page's. */
+  /** Takes down the loading indicator; a page not shown has none up to take down. */
   hideLoading(): void
   /**
    * Resolves to confirm or cancel, never rejects. A page not shown gets no modal: it settles
@@ -26,39 +26,29 @@ export interface PageFeedback {
 // the modals each page has open, declined when it is covered or closes
 const pageModals = new WeakMap<PageContext, Set<() => void>>()
 
-function isShown(ctx: PageContext): boolean {
-  try {
-    return getRouter().top?.ctx === ctx
-  } catch {
-    // no page stack (a part mounted on its own): nothing covers it
-    return true
-  }
-}
-
-function modalsOf(ctx: PageContext): Set<() => void> {
-  let open = pageModals.get(ctx)
+function modalsOf(page: PageContext): Set<() => void> {
+  let open = pageModals.get(page)
   if (!open) {
-    const mine = new Set<() => void>()
-    open = mine
-    pageModals.set(ctx, mine)
+    const mine = (open = new Set())
+    pageModals.set(page, mine)
+    // only the page shown has a loading indicator up, so the one up is this page's
     const away = () => {
-      app.hideLoading(ctx)
+      app.hideLoading()
       for (const decline of [...mine]) decline()
     }
-    // straight onto the page, not the asking part: the page's loading goes down even after that part is gone
-    ctx.hooks.hide.push(away)
-    ctx.hooks.unload.push(away)
+    // onto the page itself, not the asking part: they hold after that part is gone
+    page.hooks.hide.push(away)
+    page.hooks.unload.push(away)
   }
   return open
 }
 
 /** The feedback of the page this component lives on; call during setup of a screen or of one of its parts. */
 export function useFeedback(): PageFeedback {
-  const ctx = usePage()
-  if (!ctx) return { showToast: app.showToast, showLoading: app.showLoading, hideLoading: app.hideLoading, showModal: app.showModal }
-  const open = modalsOf(ctx)
-  const shown = () => isShown(ctx)
-  const asker: app.ModalAsker = {
+  const page = usePage()
+  const shown = () => !page || isShownPage(page)
+  const open = page && modalsOf(page)
+  const asker: app.ModalAsker | undefined = open && {
     wanted: shown,
     whileOpen(decline) {
       open.add(decline)
@@ -66,13 +56,9 @@ export function useFeedback(): PageFeedback {
     },
   }
   return {
-    showToast: (opts) => {
-      if (shown()) app.showToast(opts)
-    },
-    showLoading: (opts) => {
-      if (shown()) app.showLoading(opts, ctx)
-    },
-    hideLoading: () => app.hideLoading(ctx),
-    showModal: (opts) => (shown() ? app.showModal(opts, asker) : Promise.resolve({ ...app.DECLINED })),
+    showToast: (opts) => shown() && app.showToast(opts),
+    showLoading: (opts) => shown() && app.showLoading(opts),
+    hideLoading: () => shown() && app.hideLoading(),
+    showModal: (opts) => (shown() ? app.showModal(opts, asker) : Promise.resolve(app.declined())),
   }
 }

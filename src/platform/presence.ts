@@ -1,6 +1,6 @@
 import { onBeforeUnmount } from 'vue'
 import { onHide, onShow, onUnload, usePage, type PageContext } from './lifecycle'
-import { getRouter } from './router'
+import { isOnStack } from './router'
 
 export interface ScreenPresence {
   /**
@@ -51,7 +51,7 @@ export function useScreenPresence(): ScreenPresence {
 
   return {
     get gone() {
-      return gone || (!!page && offStack(page))
+      return gone || (!!page && !isOnStack(page))
     },
     whenShown(fn) {
       if (gone) return
@@ -72,12 +72,3 @@ export function useScreenPresence(): ScreenPresence {
   }
 }
 
-// a tab page switched away from is no longer on the visible stack, as a closed page is not
-function offStack(page: PageContext): boolean {
-  try {
-    return !getRouter().stack.some((e) => e.ctx === page)
-  } catch {
-    // no page stack (a part mounted on its own)
-    return false
-  }
-}

@@ -48,9 +48,10 @@ function resolve(from: string, spec: string): string | null {
 }
 
 const rel = (p: string) => relative(root, p)
-const UNBOUND = join(src, 'platform/app-feedback.ts')
-// the request wrapper's transport toast, the launch's update offer, and the page binding itself
-const BELOW_SCREENS = ['src/common/http.ts', 'src/common/main.ts', 'src/platform/feedback.ts']
+const UNBOUND = ['platform/app-feedback.ts', 'platform/modal-dialog.ts'].map((p) => join(src, p))
+const isUnbound = (from: string, spec: string) => UNBOUND.includes(resolve(from, spec) ?? '')
+// the platform layer itself, the request wrapper's transport toast and the launch's update offer
+const belowScreens = (p: string) => p.startsWith('src/platform/') || ['src/common/http.ts', 'src/common/main.ts'].includes(p)
 // the toolkit's own toast, dialog and notice, by function or component
 const TOOLKIT_FEEDBACK = /^(show|close)\w*(Toast|Dialog|Notify)$|^(Toast|Dialog|Notify)$|^\*$/
 const TOOLKIT_MODULE = /^vant\/(es|lib)\/(toast|dialog|notify)\b/
@@ -59,12 +60,12 @@ describe('the feedback a screen can reach', () => {
   const all = files(src).map((path) => ({ path, imports: importsOf(readFileSync(path, 'utf8')) }))
 
   it('the unbound feedback is imported only below the screens, and passed on by none of them', () => {
-    const importers = all.filter((f) => f.imports.some((i) => resolve(f.path, i.spec) === UNBOUND))
-    expect(importers.map((f) => rel(f.path)).filter((p) => !BELOW_SCREENS.includes(p))).toEqual([])
-    for (const f of importers) {
-      if (rel(f.path) === 'src/platform/feedback.ts') continue
+    const importers = all.filter((f) => f.imports.some((i) => isUnbound(f.path, i.spec)))
+    expect(importers.map((f) => rel(f.path)).filter((p) => !belowScreens(p))).toEqual([])
+    // the platform's own modules are held to their exports by the last test
+    for (const f of importers.filter((f) => !rel(f.path).startsWith('src/platform/'))) {
       const text = readFileSync(f.path, 'utf8')
-      const names = f.imports.filter((i) => resolve(f.path, i.spec) === UNBOUND).flatMap((i) => i.names)
+      const names = f.imports.filter((i) => isUnbound(f.path, i.spec)).flatMap((i) => i.names)
       const passed = names.filter((n) => n === '*' || new RegExp(`\\bexport\\b[^;\\n]*\\b${n}\\b`).test(text))
       expect(passed, rel(f.path)).toEqual([])
     }

@@ -32,6 +32,11 @@ const { usePage } = await import('@/platform/lifecycle')
 const { default: AppFrame } = await import('@/platform/frame/AppFrame.vue')
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
+// the dialog's code comes in with the first modal
+async function opened(n: number): Promise<void> {
+  for (let i = 0; i < 200 && dialogCalls.length < n; i++) await tick()
+  await tick()
+}
 const kinds = () => toastCalls.map((c) => c.kind)
 
 beforeEach(() => {
@@ -44,7 +49,7 @@ describe('the app feedback', () => {
     fb.showToast({ title: '已复制' })
     fb.showToast({ title: '请输入手机号', duration: 2000, position: 'bottom' })
     expect(toastCalls).toMatchObject([
-      { message: '已复制', duration: 1500, position: 'middle', type: 'text' },
+      { message: '已复制', duration: 1500, position: 'middle' },
       { message: '请输入手机号', duration: 2000, position: 'bottom' },
     ])
   })
@@ -59,13 +64,13 @@ describe('the app feedback', () => {
 
   it('a modal has the house buttons and resolves to confirm or cancel; back counts as cancel', async () => {
     const first = fb.showModal({ title: '提示', content: 'x', showCancel: false })
-    await tick()
+    await opened(1)
     expect(dialogCalls[0]).toMatchObject({ confirmButtonText: '确定', cancelButtonText: '取消', confirmButtonColor: '#107fc4', showCancelButton: false })
     dialog.resolve()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
 
     const second = fb.showModal({ title: '更新提示', content: '是否选择更新' })
-    await tick()
+    await opened(2)
     expect(closeTopOverlay()).toBe(true)
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
     expect(closeTopOverlay()).toBe(false)
@@ -74,11 +79,11 @@ describe('the app feedback', () => {
   it('a second modal waits until the first is answered', async () => {
     const first = fb.showModal({ title: 'A' })
     const second = fb.showModal({ title: 'B' })
-    await tick()
+    await opened(1)
     expect(dialogCalls.map((d) => d.title)).toEqual(['A'])
     dialog.resolve()
     await first
-    await tick()
+    await opened(2)
     expect(dialogCalls.map((d) => d.title)).toEqual(['A', 'B'])
     dialog.reject()
     await expect(second).resolves.toEqual({ confirm: false, cancel: true })
@@ -153,7 +158,7 @@ describe('feedback of a page', () => {
     expect(await ask(pages['pages/home'])).toEqual(declined)
     expect(await ask(pages['pages/b'])).toEqual(declined)
     const shown = ask(pages['pages/a'])
-    await tick()
+    await opened(1)
     dialog.resolve()
     expect(await shown).toEqual({ calls: ['toast', 'loading'], dialogs: 1, answer: { confirm: true, cancel: false } })
 
@@ -188,7 +193,7 @@ describe('feedback of a page', () => {
     await go(() => router.navigateTo({ url: 'pages/a' }))
     const open = pages['pages/a'].feedback.showModal({ title: 'open' })
     const waiting = pages['pages/a'].feedback.showModal({ title: 'waiting' })
-    await tick()
+    await opened(1)
     expect(dialogCalls.map((d) => d.title)).toEqual(['open'])
     await go(() => router.navigateBack())
     await expect(open).resolves.toEqual({ confirm: false, cancel: true })
