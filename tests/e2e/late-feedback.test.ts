@@ -36,6 +36,8 @@ interface Road {
   movedTo: string
   /** how long after the reply its feedback may still come */
   settle?: number
+  /** what the late reply must still have done once the member moved on */
+  stillDone?(page: Page, mock: Mock): Promise<void>
 }
 
 const ROADS: Road[] = [
@@ -53,6 +55,11 @@ const ROADS: Road[] = [
     },
     moveOn: (page) => tab(page, '我的'),
     movedTo: 'pages/me/me',
+    // the orders tab reloaded while hidden: back on it, the deleted order is gone
+    stillDone: async (page) => {
+      await tab(page, '订单')
+      await expect(topPage(page).locator('[data-test="order-row"]').nth(3).locator('.qv-order-shop')).toHaveText('任城烤鸭')
+    },
   },
   {
     name: 'exchange order details, receipt confirmed, then the logistics trace from the banner',
@@ -166,6 +173,7 @@ for (const road of ROADS) {
       if (moves) {
         expect(shown).toEqual([])
         await expect(page.locator('.qv-loading')).toBeHidden()
+        await road.stillDone?.(page, mock)
       } else expect(shown.join('\n')).toContain(road.shows)
     })
   }
