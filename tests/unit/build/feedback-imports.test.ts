@@ -16,9 +16,8 @@ function files(dir: string): string[] {
 }
 
 interface Import {
-  spec: string
+  source: string
   names: string[]
-  reexport: boolean
 }
 
 // static imports and re-exports (with what they name), side-effect imports and import()
@@ -32,16 +31,16 @@ function importsOf(text: string): Import[] {
       .map((n) => n.trim().replace(/^type\s+/, '').split(/\s+as\s+/)[0])
       .filter(Boolean)
     if (/\*/.test(clause)) names.push('*')
-    out.push({ spec: m[4], names, reexport: m[1] === 'export' })
+    out.push({ source: m[4], names })
   }
   for (const m of text.matchAll(/\bimport\s*\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s+['"]([^'"]+)['"]/g)) {
-    out.push({ spec: m[1] ?? m[2], names: ['*'], reexport: false })
+    out.push({ source: m[1] ?? m[2], names: ['*'] })
   }
   return out
 }
 
-function resolve(from: string, spec: string): string | null {
-  const base = spec.startsWith('@/') ? join(src, spec.slice(2)) : spec.startsWith('.') ? join(dirname(from), spec) : null
+function resolve(from: string, source: string): string | null {
+  const base = source.startsWith('@/') ? join(src, source.slice(2)) : source.startsWith('.') ? join(dirname(from), source) : null
   if (!base) return null
   for (const p of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) if (existsSync(p) && statSync(p).isFile()) return p
   return null
@@ -49,7 +48,7 @@ function resolve(from: string, spec: string): string | null {
 
 const rel = (p: string) => relative(root, p)
 const UNBOUND = ['platform/app-feedback.ts', 'platform/modal-dialog.ts'].map((p) => join(src, p))
-const isUnbound = (from: string, spec: string) => UNBOUND.includes(resolve(from, spec) ?? '')
+const isUnbound = (from: string, source: string) => UNBOUND.includes(resolve(from, source) ?? '')
 // the platform layer itself, the request wrapper's transport toast and the launch's update offer
 const belowScreens = (p: string) => p.startsWith('src/platform/') || ['src/common/http.ts', 'src/common/main.ts'].includes(p)
 // the toolkit's own toast, dialog and notice, by function or component
@@ -60,12 +59,12 @@ describe('the feedback a screen can reach', () => {
   const all = files(src).map((path) => ({ path, imports: importsOf(readFileSync(path, 'utf8')) }))
 
   it('the unbound feedback is imported only below the screens, and passed on by none of them', () => {
-    const importers = all.filter((f) => f.imports.some((i) => isUnbound(f.path, i.spec)))
+    const importers = all.filter((f) => f.imports.some((i) => isUnbound(f.path, i.source)))
     expect(importers.map((f) => rel(f.path)).filter((p) => !belowScreens(p))).toEqual([])
     // the platform's own modules are held to their exports by the last test
     for (const f of importers.filter((f) => !rel(f.path).startsWith('src/platform/'))) {
       const text = readFileSync(f.path, 'utf8')
-      const names = f.imports.filter((i) => isUnbound(f.path, i.spec)).flatMap((i) => i.names)
+      const names = f.imports.filter((i) => isUnbound(f.path, i.source)).flatMap((i) => i.names)
       const passed = names.filter((n) => n === '*' || new RegExp(`\\bexport\\b[^;\\n]*\\b${n}\\b`).test(text))
       expect(passed, rel(f.path)).toEqual([])
     }
@@ -76,8 +75,8 @@ describe('the feedback a screen can reach', () => {
       .filter((f) => !rel(f.path).startsWith('src/platform/'))
       .flatMap((f) =>
         f.imports
-          .filter((i) => TOOLKIT_MODULE.test(i.spec) || (i.spec === 'vant' && i.names.some((n) => TOOLKIT_FEEDBACK.test(n))))
-          .map((i) => `${rel(f.path)}: ${i.spec}`),
+          .filter((i) => TOOLKIT_MODULE.test(i.source) || (i.source === 'vant' && i.names.some((n) => TOOLKIT_FEEDBACK.test(n))))
+          .map((i) => `${rel(f.path)}: ${i.source}`),
       )
     expect(direct).toEqual([])
   })
