@@ -27,7 +27,7 @@ try {
   process.exit(1)
 }
 
-const cols = ['cases', 'not called', 'uncaught', 'render errors', 'stuck waits', 'sideways', 'scripts', 'moved late']
+const cols = ['cases', 'not called', 'uncaught', 'render errors', 'stuck waits', 'sideways', 'scripts', 'moved late', 'shown late']
 const rows = screens.map((s) => {
   const f = s.figures
   const called = f.filter((c) => c.called)
@@ -41,6 +41,7 @@ const rows = screens.map((s) => {
     called.filter((c) => c.sideways).length,
     called.reduce((n, c) => n + c.scripts, 0),
     called.filter((c) => c.moved).length,
+    called.filter((c) => c.shownOver?.length).length,
   ]
 })
 const widths = [Math.max(6, ...rows.map((r) => r[0].length)), ...cols.map((c) => c.length)]
@@ -60,6 +61,7 @@ for (const s of screens) {
       ...(c.sideways ? ['sideways scroll'] : []),
       ...(c.scripts ? [`scripts run: ${c.scripts}`] : []),
       ...(c.moved ? ['a late reply moved the page stack'] : []),
+      ...(c.shownOver ?? []).map((t) => `shown over the screen gone back to: ${t}`),
     ]
     if (what.length) console.log(`  ${s.screen} · ${c.endpoint} · ${c.fault}: ${what.join('; ')}`)
   }

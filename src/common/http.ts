@@ -1,5 +1,5 @@
 import { request } from '@/platform/network'
-import { showToast, hideLoading } from '@/platform/feedback'
+import { showToast, hideLoading } from '@/platform/app-feedback'
 import { removeStorageSync } from '@/platform/storage'
 import { path as root } from '@/static/config'
 import { store, TOKEN_KEY } from '@/store'

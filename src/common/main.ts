@@ -3,6 +3,7 @@ import App from '@/App.vue'
 import { facilities } from './app'
 import { ignoreUnhandledTransportFailures } from './http'
 import { checkVersion } from './version'
+import { showModal } from '@/platform/app-feedback'
 import { createAppRouter, prefetchScreens } from './pages'
 import { setRouter } from '@/platform/router'
 import { hydrateStorage } from '@/platform/storage'
@@ -27,7 +28,8 @@ const ROWS_GRACE_MS = 100
 /** Launch: the stored token reaches the store before the version request goes out. */
 export function onLaunch(): void {
   store.commit('token')
-  void checkVersion().catch(() => undefined)
+  // the launch belongs to no page: its offer may come up over whichever page is shown
+  void checkVersion(showModal).catch(() => undefined)
 }
 
 async function start(): Promise<void> {

@@ -1,7 +1,7 @@
 import { http, statusOf } from './http'
 import * as api from '@/static/api'
 import { appVersion } from '@/static/config'
-import { showModal } from '@/platform/feedback'
+import type { ModalOptions, ModalResult } from '@/platform/feedback'
 
 /** The version name's digits joined into one number: "2.0.12" → 2012. */
 export function versionNumber(name: string): number {
@@ -24,16 +24,17 @@ export interface VersionInfo {
 export type VersionOutcome = 'offered' | 'latest' | 'unknown'
 
 /**
- * Asks for the newest version and offers the update; resolves with what it found.
- * `onAnswer` runs once the reply is in, before any modal (a caller's loading indicator goes there).
+ * Asks for the newest version and offers the update through `ask` (the asking screen's own
+ * modal, or the launch's); resolves with what it found. `onAnswer` runs once the reply is in,
+ * before any modal (a caller's loading indicator goes there).
  */
-export async function checkVersion(onAnswer?: () => void): Promise<VersionOutcome> {
+export async function checkVersion(ask: (o: ModalOptions) => Promise<ModalResult>, onAnswer?: () => void): Promise<VersionOutcome> {
   const res = await http<VersionInfo>({ url: api.findNewVersionInfo, params: { appType: 1 } })
   onAnswer?.()
   if (statusOf(res) !== 200) return 'unknown'
   const info = (res.data ?? {}) as VersionInfo
   if (!isUpdateAvailable(info.currentVersion)) return 'latest'
-  const choice = await showModal({ title: '更新提示', content: '是否选择更新' })
+  const choice = await ask({ title: '更新提示', content: '是否选择更新' })
   if (choice.confirm) openPackage(info.packageUrl)
   return 'offered'
 }

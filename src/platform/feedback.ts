@@ -1,135 +1,64 @@
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import { registerOverlay } from './overlay'
+// Toasts, loading indicators and modals of a page, as navigation is a page's: what a page
+// asks once it is no longer the one shown (covered, a hidden tab, closed) shows nothing
+// over the page that is.
+import * as app from './app-feedback'
+import { usePage, type PageContext } from './lifecycle'
+import { isShownPage } from './router'
+import type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './app-feedback'
 
-export interface ToastOptions {
-  title: string
-  /** milliseconds; the default toast shows for 1500 */
-  duration?: number
-  position?: 'center' | 'bottom'
-  icon?: 'none' | 'success' | 'fail'
+export { DEFAULT_TOAST_DURATION, THEME_COLOUR } from './app-feedback'
+export type { LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './app-feedback'
+
+export interface PageFeedback {
+  /** Dropped while the page is not shown. A page that closes itself shows its toast before it goes. */
+  showToast(opts: ToastOptions | string): void
+  /** Not shown while the page is not shown; taken down when the page is covered or closes. */
+  showLoading(opts?: LoadingOptions): void
+  /** Takes down the loading indicator; a page not shown has none up to take down. */
+  hideLoading(): void
+  /**
+   * Resolves to confirm or cancel, never rejects. A page not shown gets no modal: it settles
+   * as a cancel, and so does one that is waiting or open when its page is covered or closes.
+   */
+  showModal(opts: ModalOptions): Promise<ModalResult>
 }
 
-export const DEFAULT_TOAST_DURATION = 1500
-export const THEME_COLOUR = '#107fc4'
+// the modals each page has open, declined when it is covered or closes
+const pageModals = new WeakMap<PageContext, Set<() => void>>()
 
-let loadingUp = false
-
-/** A toast replaces whatever toast or loading indicator is showing. */
-export function showToast(opts: ToastOptions | string): void {
-  const o = typeof opts === 'string' ? { title: opts } : opts
-  loadingUp = false
-  vantToast({
-    message: o.title,
-    duration: o.duration ?? DEFAULT_TOAST_DURATION,
-    position: o.position === 'bottom' ? 'bottom' : 'middle',
-    type: o.icon === 'success' ? 'success' : o.icon === 'fail' ? 'fail' : 'text',
-    className: 'qv-toast',
-  })
-}
-
-export interface LoadingOptions {
-  title?: string
-  /** a mask keeps taps off the screen while it shows */
-  mask?: boolean
-}
-
-export function showLoading(opts: LoadingOptions = {}): void {
-  loadingUp = true
-  showLoadingToast({
-    message: opts.title ?? '',
-    forbidClick: opts.mask ?? false,
-    duration: 0,
-    className: 'qv-loading',
-  })
-}
-
-/** Takes the loading indicator down; a toast that took its place stays. */
-export function hideLoading(): void {
-  if (!loadingUp) return
-  loadingUp = false
-  closeToast()
-}
-
-export function isLoadingShown(): boolean {
-  return loadingUp
-}
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-// The toolkit has one dialog instance: a modal asked for while another is up waits its turn.
-let modalQueue: Promise<unknown> = Promise.resolve()
-
-/** Resolves to confirm or cancel; never rejects. The back button counts as cancel. */
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  const turn = modalQueue.then(() => openModal(opts))
-  modalQueue = turn
-  return turn
-}
-
-// the dialog (with its buttons and action bar) and its styles load with the first modal
-let dialogModule: Promise<typeof import('vant/es/dialog/function-call')> | null = null
-function loadDialog(): Promise<typeof import('vant/es/dialog/function-call')> {
-  dialogModule ??= Promise.all([import('vant/es/dialog/function-call'), import('vant/es/dialog/style')]).then(
-    ([m]) => m,
-    (e: unknown) => {
-      dialogModule = null
-      throw e
-    },
-  )
-  return dialogModule
-}
-
-async function openModal(opts: ModalOptions): Promise<ModalResult> {
-  let dialog: typeof import('vant/es/dialog/function-call')
-  try {
-    dialog = await loadDialog()
-  } catch {
-    // without the dialog code (a failed chunk) the question counts as declined
-    return { confirm: false, cancel: true }
-  }
-  const { showDialog, closeDialog } = dialog
-  return new Promise((resolve) => {
-    let settled = false
-    const done = (confirm: boolean) => {
-      if (settled) return
-      settled = true
-      unregister()
-      resolve({ confirm, cancel: !confirm })
+function modalsOf(page: PageContext): Set<() => void> {
+  let open = pageModals.get(page)
+  if (!open) {
+    const mine = (open = new Set())
+    pageModals.set(page, mine)
+    // only the page shown has a loading indicator up, so the one up is this page's
+    const away = () => {
+      app.hideLoading()
+      for (const decline of [...mine]) decline()
     }
-    const unregister = registerOverlay(
-      () => {
-        done(false)
-        closeDialog()
-      },
-      { global: true },
-    )
-    showDialog({
-      title: opts.title ?? '',
-      message: opts.content ?? '',
-      showCancelButton: opts.showCancel ?? true,
-      confirmButtonText: opts.confirmText ?? '确定',
-      cancelButtonText: opts.cancelText ?? '取消',
-      confirmButtonColor: opts.confirmColor ?? THEME_COLOUR,
-      cancelButtonColor: opts.cancelColor ?? '#000000',
-      className: 'qv-modal',
-      closeOnPopstate: false,
-    }).then(
-      () => done(true),
-      () => done(false),
-    )
-  })
+    // onto the page itself, not the asking part: they hold after that part is gone
+    page.hooks.hide.push(away)
+    page.hooks.unload.push(away)
+  }
+  return open
+}
+
+/** The feedback of the page this component lives on; call during setup of a screen or of one of its parts. */
+export function useFeedback(): PageFeedback {
+  const page = usePage()
+  const shown = () => !page || isShownPage(page)
+  const open = page && modalsOf(page)
+  const asker: app.ModalAsker | undefined = open && {
+    wanted: shown,
+    whileOpen(decline) {
+      open.add(decline)
+      return () => open.delete(decline)
+    },
+  }
+  return {
+    showToast: (opts) => shown() && app.showToast(opts),
+    showLoading: (opts) => shown() && app.showLoading(opts),
+    hideLoading: () => shown() && app.hideLoading(),
+    showModal: (opts) => (shown() ? app.showModal(opts, asker) : Promise.resolve(app.declined())),
+  }
 }

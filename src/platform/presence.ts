@@ -1,8 +1,12 @@
 import { onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload } from './lifecycle'
+import { onHide, onShow, onUnload, usePage, type PageContext } from './lifecycle'
+import { isOnStack } from './router'
 
 export interface ScreenPresence {
-  /** true once the screen has closed: late replies then change nothing */
+  /**
+   * true once the screen has closed, and for a tab page while another tab is shown: late
+   * replies then change nothing. A screen merely covered by another is not gone.
+   */
   readonly gone: boolean
   /** Runs `fn` now while the screen is on top, else when it comes back on top; never once it has closed. */
   whenShown(fn: () => void): void
@@ -17,6 +21,7 @@ export interface ScreenPresence {
  * Call during setup of the screen or of one of its parts.
  */
 export function useScreenPresence(): ScreenPresence {
+  const page = usePage()
   let gone = false
   let onTop = true
   let waiting: (() => void)[] = []
@@ -46,7 +51,7 @@ export function useScreenPresence(): ScreenPresence {
 
   return {
     get gone() {
-      return gone
+      return gone || (!!page && !isOnStack(page))
     },
     whenShown(fn) {
       if (gone) return
@@ -66,3 +71,4 @@ export function useScreenPresence(): ScreenPresence {
     },
   }
 }
+

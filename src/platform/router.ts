@@ -350,3 +350,13 @@ export function stopPullDownRefresh(): void {
 export function setNavigationBarTitle(o: { title: string }): void {
   current?.top?.ctx.setTitle(o.title)
 }
+
+/** Whether `page` is the page shown; with no page stack (a part mounted on its own), nothing covers it. */
+export function isShownPage(page: PageContext): boolean {
+  return !current || current.top?.ctx === page
+}
+
+/** Whether `page` is on the visible stack: not closed, and not a tab page another tab replaced. */
+export function isOnStack(page: PageContext): boolean {
+  return !current || current.stack.some((e) => e.ctx === page)
+}

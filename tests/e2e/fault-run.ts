@@ -12,8 +12,9 @@ const root = new URL('../../', import.meta.url).pathname
 export const builtScreens = pages.map((p) => p.route).filter((r) => existsSync(`${root}src/${r}.vue`))
 const tabs = new Set(tabBar.map((t) => t.route))
 
-// A screen opened without a query shows little; these open on seeded records. Screens not
-// listed open without one.
+// A screen opened without a query shows little; these open on records the mock seeds for the
+// member the run signs in. Screens not listed open without one.
+const UNPAID_PACKAGE_ORDER = JSON.stringify({ totalPrice: 176, orderNo: 'XF2026120140001' })
 const SAMPLE_QUERY: Record<string, Record<string, string>> = {
   'pages/food/shop/shop-details': { params: '1001' },
   'pages/food/shop/shop-list': { params: '1' },
@@ -21,6 +22,26 @@ const SAMPLE_QUERY: Record<string, Record<string, string>> = {
   'pages/food/shop/shop-evaluation-detail': { consumptionEvaluateId: '1001001' },
   'pages/index/index-url': { params: 'https://example.invalid/' },
   'pages/food/meal/meal-details': { params: '102601' },
+  'pages/food/pay/app-sweep-pay': { params: '1001' },
+  'pages/food/pay/app-pay': { params: UNPAID_PACKAGE_ORDER },
+  'pages/food/pay/app-distribution-pay': { params: UNPAID_PACKAGE_ORDER },
+  // paid, with its verification code
+  'pages/success/success-food': { param: 'XF2026120140002' },
+  'pages/order/order-details': { params: '40002' },
+  'pages/order/order-details-lower': { params: '40006' },
+  'pages/order/order-evaluate': { orderId: '40003' },
+  'pages/exchange/exchange-list': { params: 'CT01' },
+  'pages/exchange/exchange-details': { params: 'G1001' },
+  'pages/exchange/exchange-evaluation-list': { goodsId: 'G1001' },
+  'pages/exchange/exchange-evaluation-detail': { convertibleEvaluateId: 'EG1001-1' },
+  // an express order on its way, with a trace
+  'pages/exchange/exchange-order-details': { orderId: '70008' },
+  'pages/exchange/exchange-logistics': { orderId: '70008' },
+  'pages/exchange/exchange-evaluate': { orderId: '70006' },
+  'pages/exchange/pay/pay-shell': { params: JSON.stringify({ isShell: true, totalShell: 110, orderNo: 'EX2026100011' }) },
+  'pages/exchange/pay/pay-consumer': { params: JSON.stringify({ isShell: true, totalShell: 2400, orderNo: 'EX2026100012', totalPrice: 8 }) },
+  'pages/food/distribution/distribution-details': { distributionGoodsId: '9001' },
+  'pages/me/me-nick-name': { params: '小鱼儿' },
 }
 
 // a blank page of the app's origin, so that start-up scripts can reach its storage
@@ -92,6 +113,8 @@ export interface CaseFigures {
   scripts: number
   /** pages opened by a reply that came after the member left */
   moved: boolean
+  /** toasts and modals that showed over the screen the member went back to */
+  shownOver: string[]
 }
 
 /** The replies of one undisturbed opening, by endpoint. */
@@ -144,12 +167,40 @@ async function waitLogged(mock: Mock, path: string, max = 6000): Promise<boolean
   return false
 }
 
+/**
+ * From now on notes each toast and modal that comes up (its text); `feedbackShown` reads
+ * them. One showing already is noted only if it comes up again.
+ */
+export async function watchFeedback(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __qvFeedbackWatch?: MutationObserver; __qvFeedbackShown: string[] }
+    w.__qvFeedbackWatch?.disconnect()
+    w.__qvFeedbackShown = []
+    const up = () =>
+      [...document.querySelectorAll('.qv-toast, .qv-modal')]
+        .filter((el) => getComputedStyle(el).display !== 'none' && el.getBoundingClientRect().height > 0)
+        .map((el) => `${el.classList.contains('qv-modal') ? 'modal' : 'toast'}: ${(el.textContent ?? '').trim()}`)
+    let before = new Set(up())
+    const look = () => {
+      const now = up()
+      for (const t of now) if (!before.has(t)) w.__qvFeedbackShown.push(t)
+      before = new Set(now)
+    }
+    w.__qvFeedbackWatch = new MutationObserver(look)
+    w.__qvFeedbackWatch.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+  })
+}
+
+export function feedbackShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __qvFeedbackShown?: string[] }).__qvFeedbackShown ?? [])
+}
+
 const routesOf = (page: Page) =>
   page.evaluate(() => ((window as any).__qvTest?.stack() ?? []).map((e: { route: string }) => e.route) as string[])
 
 /** One case: a fresh start on the screen with one endpoint's reply forced. */
 export async function runCase(page: Page, mock: Mock, route: string, endpoint: string, real: Json, fault: FaultClass): Promise<CaseFigures> {
-  const fig: CaseFigures = { screen: route, endpoint, fault: fault.name, called: false, uncaught: [], renderErrors: [], stuck: [], sideways: false, scripts: 0, moved: false }
+  const fig: CaseFigures = { screen: route, endpoint, fault: fault.name, called: false, uncaught: [], renderErrors: [], stuck: [], sideways: false, scripts: 0, moved: false, shownOver: [] }
   const onError = (e: Error) => fig.uncaught.push(e.message.slice(0, 200))
   const onConsole = (m: import('@playwright/test').ConsoleMessage) => {
     // the content policy refusing an injected address is the policy at work, not a failed part
@@ -171,10 +222,13 @@ export async function runCase(page: Page, mock: Mock, route: string, endpoint: s
     await page.goto(screenUrl(route))
     fig.called = await waitLogged(mock, endpoint)
     let after: string[] = []
+    const wentBack = fig.called && !!fault.back && !tabs.has(route)
     if (fig.called && fault.back) {
-      if (!tabs.has(route)) await page.evaluate(() => (window as any).__qvTest.navigateBack().catch(() => undefined))
+      if (wentBack) await page.evaluate(() => (window as any).__qvTest.navigateBack().catch(() => undefined))
       await page.waitForTimeout(200)
       after = await routesOf(page)
+      // what the screen left asks from here on must not show over the one now shown
+      if (wentBack) await watchFeedback(page)
       await page.waitForTimeout(fault.back)
     }
     if (fig.called && fault.noAnswer) {
@@ -204,6 +258,7 @@ export async function runCase(page: Page, mock: Mock, route: string, endpoint: s
     })
     fig.scripts += await page.evaluate(() => Number((window as any).__qvFault ?? 0))
     if (fault.back && after.length) fig.moved = (await routesOf(page)).join() !== after.join()
+    if (wentBack) fig.shownOver = await feedbackShown(page)
   } finally {
     page.off('pageerror', onError)
     page.off('console', onConsole)
@@ -214,4 +269,5 @@ export async function runCase(page: Page, mock: Mock, route: string, endpoint: s
 }
 
 /** CI fails on these; the rest are figures. */
-export const isFailure = (f: CaseFigures) => f.uncaught.length > 0 || f.renderErrors.length > 0 || f.scripts > 0 || f.stuck.length > 0
+export const isFailure = (f: CaseFigures) =>
+  f.uncaught.length > 0 || f.renderErrors.length > 0 || f.scripts > 0 || f.stuck.length > 0 || f.shownOver.length > 0

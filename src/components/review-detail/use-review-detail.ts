@@ -2,7 +2,7 @@ import { computed, onMounted, ref } from 'vue'
 import { http, statusOf } from '@/common/http'
 import { useScreenPresence } from '@/platform/presence'
 import { previewImage as openPreview } from '@/platform/device'
-import { showToast } from '@/platform/feedback'
+import { useFeedback } from '@/platform/feedback'
 import { isBlank, reviewPictures, sameValue } from '@/common/review-pictures'
 
 type ReviewFields = { evaluateImage?: unknown; replyContent?: unknown; replyState?: unknown; [field: string]: unknown }
@@ -10,6 +10,7 @@ type ReviewFields = { evaluateImage?: unknown; replyContent?: unknown; replyStat
 /** One review loaded in full for a detail screen: all its pictures, the reply rule and the picture preview. */
 export function useReviewDetail<R extends ReviewFields>(url: string, params: Record<string, unknown>) {
   const presence = useScreenPresence()
+  const { showToast } = useFeedback()
   const review = ref<R | null>(null)
   const imglist = computed(() => reviewPictures(review.value?.evaluateImage))
 

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 const toast = vi.fn()
 const hideLoading = vi.fn()
-vi.mock('@/platform/feedback', () => ({ showToast: toast, hideLoading, showModal: vi.fn(), showLoading: vi.fn() }))
+vi.mock('@/platform/app-feedback', () => ({ showToast: toast, hideLoading, showModal: vi.fn(), showLoading: vi.fn() }))
 
 const { http, TransportFailure } = await import('@/common/http')
 const { store } = await import('@/store')

@@ -4,7 +4,6 @@ import QvShare from '@/components/qv-share/qv-share.vue'
 import { http, type ApiEnvelope } from '@/common/http'
 import * as api from '@/static/api'
 import { setClipboardData } from '@/platform/device'
-import { showToast } from '@/platform/feedback'
 import { closeTopOverlay, overlayCount } from '@/platform/overlay'
 import { setShareDriver, type ShareDriverRequest } from '@/platform/share'
 import type { DevChoice } from '@/platform/sheets/host'
@@ -14,10 +13,11 @@ vi.mock('@/platform/device', async (orig) => ({
   ...(await orig<typeof import('@/platform/device')>()),
   setClipboardData: vi.fn(),
 }))
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+const showToast = vi.fn()
+vi.mock('@/platform/feedback', async (orig) => {
+  const real = await orig<typeof import('@/platform/feedback')>()
+  return { ...real, useFeedback: () => ({ ...real.useFeedback(), showToast: (o: unknown) => showToast(o) }) }
+})
 const navigateTo = vi.fn()
 vi.mock('@/platform/router', async (orig) => ({
   ...(await orig<typeof import('@/platform/router')>()),

@@ -30,10 +30,12 @@ vi.mock('@/platform/geo', () => ({ getCityPosition: () => geo() }))
 const modals: { opts: Record<string, unknown>; answer: (confirm: boolean) => void }[] = []
 const loading = vi.fn()
 vi.mock('@/platform/feedback', () => ({
-  showModal: (opts: Record<string, unknown>) =>
-    new Promise((resolve) => modals.push({ opts, answer: (confirm) => resolve({ confirm, cancel: !confirm }) })),
-  showLoading: () => loading('show'),
-  hideLoading: () => loading('hide'),
+  useFeedback: () => ({
+    showModal: (opts: Record<string, unknown>) =>
+      new Promise((resolve) => modals.push({ opts, answer: (confirm) => resolve({ confirm, cancel: !confirm }) })),
+    showLoading: () => loading('show'),
+    hideLoading: () => loading('hide'),
+  }),
 }))
 
 vi.mock('@/platform/controls/carousel-parts', () => ({

@@ -23,7 +23,7 @@ vi.mock('@/common/http', async (orig) => {
 const navigateTo = vi.fn((_o: { url: string; query?: Record<string, string> }) => Promise.resolve({ errMsg: 'navigateTo:ok' }))
 vi.mock('@/platform/router', () => ({ useNavigation: () => ({ navigateTo: (o: { url: string }) => navigateTo(o) }) }))
 const showModal = vi.fn((_o: Record<string, unknown>) => Promise.resolve({ confirm: true, cancel: false }))
-vi.mock('@/platform/feedback', () => ({ showModal: (o: Record<string, unknown>) => showModal(o) }))
+vi.mock('@/platform/feedback', () => ({ useFeedback: () => ({ showModal: (o: Record<string, unknown>) => showModal(o) }) }))
 
 // the carousel's own paging is the platform's; here every slide is drawn
 vi.mock('@/platform/controls/carousel-parts', () => ({

@@ -18,10 +18,10 @@ vi.mock('@/common/http', async (orig) => {
   }
 })
 const showModal = vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false }))
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showModal: (o: unknown) => showModal(o),
-}))
+vi.mock('@/platform/feedback', async (orig) => {
+  const real = await orig<typeof import('@/platform/feedback')>()
+  return { ...real, useFeedback: () => ({ ...real.useFeedback(), showModal: (o: unknown) => showModal(o) }) }
+})
 
 const { default: SuccessFood } = await import('@/pages/success/success-food.vue')
 const { default: MealDetailsInfo } = await import('@/pages/food/meal/components/meal-details-info.vue')

@@ -32,10 +32,10 @@ vi.mock('@/platform/payment', () => ({
   requestPayment: (o: unknown) => requestPayment(o),
 }))
 const showToast = vi.fn()
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showToast: (o: unknown) => showToast(o),
-}))
+vi.mock('@/platform/feedback', async (orig) => {
+  const real = await orig<typeof import('@/platform/feedback')>()
+  return { ...real, useFeedback: () => ({ ...real.useFeedback(), showToast: (o: unknown) => showToast(o) }) }
+})
 
 const { default: BillVolume } = await import('@/pages/food/bill/bill-volume.vue')
 const { default: DistributionPay } = await import('@/pages/food/pay/app-distribution-pay.vue')

@@ -24,12 +24,13 @@ vi.mock('@/platform/router', async (orig) => ({
   useNavigation: () => ({ navigateTo, redirectTo: vi.fn(), navigateBack: vi.fn() }),
 }))
 const showModal = vi.fn((_o: unknown) => Promise.resolve({ confirm: true, cancel: false }))
-vi.mock('@/platform/feedback', async (orig) => ({
-  ...(await orig<typeof import('@/platform/feedback')>()),
-  showModal: (o: unknown) => showModal(o),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async (orig) => {
+  const real = await orig<typeof import('@/platform/feedback')>()
+  return {
+    ...real,
+    useFeedback: () => ({ ...real.useFeedback(), showModal: (o: unknown) => showModal(o), showLoading: vi.fn(), hideLoading: vi.fn() }),
+  }
+})
 vi.mock('@/platform/canvas', () => ({
   downloadPicture: () => Promise.reject(new Error('offline')),
   releasePicture: () => undefined,

@@ -22,8 +22,10 @@ const navigateTo = vi.fn((_o: unknown) => Promise.resolve({ errMsg: 'navigateTo:
 vi.mock('@/platform/router', () => ({ useNavigation: () => ({ navigateTo: (o: unknown) => navigateTo(o) }) }))
 const loading: string[] = []
 vi.mock('@/platform/feedback', () => ({
-  showLoading: (o: { title: string; mask: boolean }) => loading.push(`show ${o.title} ${o.mask}`),
-  hideLoading: () => loading.push('hide'),
+  useFeedback: () => ({
+    showLoading: (o: { title: string; mask: boolean }) => loading.push(`show ${o.title} ${o.mask}`),
+    hideLoading: () => loading.push('hide'),
+  }),
 }))
 
 const { default: MealRow } = await import('@/components/meal-row/meal-row.vue')

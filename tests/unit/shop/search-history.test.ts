@@ -5,7 +5,7 @@ import { HISTORY_KEY, rememberWord, withWord } from '@/pages/food/shop/component
 
 const modal = vi.fn(async (_o: unknown) => ({ confirm: true, cancel: false }))
 const toast = vi.fn()
-vi.mock('@/platform/feedback', () => ({ showModal: (o: unknown) => modal(o), showToast: (o: unknown) => toast(o) }))
+vi.mock('@/platform/feedback', () => ({ useFeedback: () => ({ showModal: (o: unknown) => modal(o), showToast: (o: unknown) => toast(o) }) }))
 
 const { default: Records } = await import('@/pages/food/shop/components/shop-search-records.vue')
 

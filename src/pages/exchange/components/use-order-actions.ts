@@ -1,7 +1,7 @@
 import * as api from '@/static/api'
 import { http, statusOf, type ApiEnvelope } from '@/common/http'
 import { markExchangeOrdersChanged } from '@/common/exchange-order'
-import { hideLoading, showLoading, showModal, showToast, type ModalOptions } from '@/platform/feedback'
+import { useFeedback, type ModalOptions } from '@/platform/feedback'
 import { useNavigation } from '@/platform/router'
 import { useScreenPresence } from '@/platform/presence'
 
@@ -14,6 +14,7 @@ type Ask = Pick<ModalOptions, 'title' | 'content' | 'confirmColor'>
 export function useOrderActions(onChanged: () => void) {
   const nav = useNavigation()
   const presence = useScreenPresence()
+  const { hideLoading, showLoading, showModal, showToast } = useFeedback()
 
   // one change at a time: from the tap that opens its dialog until its reply, other actions wait
   let busy = false

@@ -3,7 +3,7 @@ import { http, statusOf } from '@/common/http'
 import { useNavigation } from '@/platform/router'
 import { CODE_PASSWORD_CHECKS, firstFailure } from './checks'
 import { useScreenPresence } from '@/platform/presence'
-import { tellToast } from './tell'
+import { useTell } from './tell'
 
 export interface CodePasswordForm {
   username: string
@@ -35,6 +35,7 @@ export function usePasswordEye(): { passwordType: Ref<'password' | 'text'>; isEy
 export function useCodePasswordSubmit(opts: { url: string; form: CodePasswordForm; success: string }) {
   const presence = useScreenPresence()
   const nav = useNavigation()
+  const { tellToast } = useTell()
   const isRegister = ref(false)
 
   function toLogin(): void {

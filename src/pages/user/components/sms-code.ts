@@ -1,10 +1,10 @@
 import { ref, type Ref } from 'vue'
 import { http, statusOf, type ApiEnvelope } from '@/common/http'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { useFeedback, type PageFeedback } from '@/platform/feedback'
 import * as api from '@/static/api'
 import { firstFailure, PHONE_CHECKS } from './checks'
 import { useScreenPresence } from '@/platform/presence'
-import { tellModal, tellToast } from './tell'
+import { useTell, type Tell } from './tell'
 
 /** The form that carries the code button. */
 export type SmsKind = 'login' | 'reset' | 'register'
@@ -13,10 +13,10 @@ export interface SmsKindRule {
   /** `type` of `mobileCode` */
   type: 5 | 2 | 1
   /** how the two phone checks are told */
-  tellCheck: (text: string) => void
+  tellCheck: (tell: Tell, text: string) => void
   /** a masked loading indicator while the request is out */
   busy: boolean
-  tellSent: () => void
+  tellSent: (tell: Tell, feedback: PageFeedback) => void
   /** the text of a 201 reply */
   refusal: (env: ApiEnvelope) => string
 }
@@ -26,23 +26,23 @@ const msgOf = (env: ApiEnvelope) => env.msg ?? ''
 export const SMS_KINDS: Record<SmsKind, SmsKindRule> = {
   login: {
     type: 5,
-    tellCheck: tellModal,
+    tellCheck: (tell, text) => tell.tellModal(text),
     busy: true,
-    tellSent: () => showToast({ title: '发送成功' }),
+    tellSent: (_tell, feedback) => feedback.showToast({ title: '发送成功' }),
     refusal: msgOf,
   },
   reset: {
     type: 2,
-    tellCheck: tellToast,
+    tellCheck: (tell, text) => tell.tellToast(text),
     busy: false,
-    tellSent: () => tellToast('发送成功'),
+    tellSent: (tell) => tell.tellToast('发送成功'),
     refusal: msgOf,
   },
   register: {
     type: 1,
-    tellCheck: tellToast,
+    tellCheck: (tell, text) => tell.tellToast(text),
     busy: false,
-    tellSent: () => tellToast('发送成功'),
+    tellSent: (tell) => tell.tellToast('发送成功'),
     refusal: () => '手机号已注册',
   },
 }
@@ -67,6 +67,9 @@ export function useSmsCode(kind: SmsKind, phone: () => string, onKeyval: (keyval
   const codeBtnText = ref(CODE_BTN_FIRST)
   const isCodeDis = ref(false)
   const presence = useScreenPresence()
+  const feedback = useFeedback()
+  const tell = useTell(feedback)
+  const { hideLoading, showLoading } = feedback
   let timer: ReturnType<typeof setInterval> | undefined
   // screens without a busy state ignore taps while a request is out
   let waiting = false
@@ -108,7 +111,7 @@ export function useSmsCode(kind: SmsKind, phone: () => string, onKeyval: (keyval
     const mobile = phone()
     const failed = firstFailure({ username: mobile }, PHONE_CHECKS)
     if (failed) {
-      rule.tellCheck(failed)
+      rule.tellCheck(tell, failed)
       return
     }
     if (rule.busy) {
@@ -123,10 +126,10 @@ export function useSmsCode(kind: SmsKind, phone: () => string, onKeyval: (keyval
         const status = statusOf(env)
         if (status === 200) {
           onKeyval(env.data?.keyval ?? '')
-          rule.tellSent()
+          rule.tellSent(tell, feedback)
           timeInverted()
-        } else if (status === 201) tellToast(rule.refusal(env))
-        else if (status === 500) tellToast(msgOf(env))
+        } else if (status === 201) tell.tellToast(rule.refusal(env))
+        else if (status === 500) tell.tellToast(msgOf(env))
       })
       .finally(() => {
         waiting = false

@@ -1,11 +1,16 @@
-import { showModal, showToast, THEME_COLOUR } from '@/platform/feedback'
+import { useFeedback, THEME_COLOUR, type PageFeedback } from '@/platform/feedback'
 
-/** The single-button modal "提示". */
-export function tellModal(content: string): void {
-  void showModal({ title: '提示', content, showCancel: false, confirmColor: THEME_COLOUR })
+export interface Tell {
+  /** The single-button modal "提示". */
+  tellModal(content: string): void
+  /** Forms tell checks and replies at the bottom for 2000 ms. */
+  tellToast(title: string): void
 }
 
-/** Forms tell checks and replies at the bottom for 2000 ms. */
-export function tellToast(title: string): void {
-  showToast({ title, duration: 2000, position: 'bottom' })
+/** The forms' ways of telling, on behalf of their page; call during setup. */
+export function useTell(feedback: PageFeedback = useFeedback()): Tell {
+  return {
+    tellModal: (content) => void feedback.showModal({ title: '提示', content, showCancel: false, confirmColor: THEME_COLOUR }),
+    tellToast: (title) => feedback.showToast({ title, duration: 2000, position: 'bottom' }),
+  }
 }

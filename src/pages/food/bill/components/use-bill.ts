@@ -4,7 +4,7 @@ import { http, statusOf } from '@/common/http'
 import { totalText, lineAmount } from '@/common/money'
 import { useNavigation } from '@/platform/router'
 import { useScreenPresence } from '@/platform/presence'
-import { showLoading, hideLoading, showModal, showToast } from '@/platform/feedback'
+import { useFeedback } from '@/platform/feedback'
 
 export interface BillSource {
   /** the package's price of one, in yuan */
@@ -23,6 +23,7 @@ const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function useBill(src: BillSource) {
   const nav = useNavigation()
   const presence = useScreenPresence()
+  const { showLoading, hideLoading, showModal, showToast } = useFeedback()
   const quantity = ref(1)
   const totalPrice = computed(() => totalText(quantity.value, src.goodsPrice))
   const shellNum = computed(() => lineAmount(quantity.value, src.shopShellNum))

@@ -7,7 +7,7 @@ import * as api from '@/static/api'
 import { onLoad } from '@/platform/lifecycle'
 import { useNavigation } from '@/platform/router'
 import { useScreenPresence } from '@/platform/presence'
-import { showToast } from '@/platform/feedback'
+import { useFeedback } from '@/platform/feedback'
 import { requestPayment, type PaymentProviderName } from '@/platform/payment'
 
 export interface PayScreenOptions {
@@ -18,6 +18,7 @@ export interface PayScreenOptions {
 export function usePayScreen(opts: PayScreenOptions = {}) {
   const nav = useNavigation()
   const presence = useScreenPresence()
+  const { showToast } = useFeedback()
   const state = reactive({
     orderNo: '',
     totalPrice: 0 as unknown,

@@ -1,0 +1,99 @@
+// The app's one toast, loading indicator and dialog, unbound to any page: for the layers
+// below the screens (the request wrapper's transport toast, the launch's update offer).
+// Screens and their parts take theirs from useFeedback() in './feedback', which keeps a
+// page that is no longer shown from showing anything over the one that is.
+import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import 'vant/es/toast/style'
+
+export interface ToastOptions {
+  title: string
+  /** milliseconds; the default toast shows for 1500 */
+  duration?: number
+  position?: 'center' | 'bottom'
+}
+
+export const DEFAULT_TOAST_DURATION = 1500
+export const THEME_COLOUR = '#107fc4'
+
+let loadingUp = false
+
+/** A toast replaces whatever toast or loading indicator is showing. */
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  loadingUp = false
+  vantToast({
+    message: o.title,
+    duration: o.duration ?? DEFAULT_TOAST_DURATION,
+    position: o.position === 'bottom' ? 'bottom' : 'middle',
+    className: 'qv-toast',
+  })
+}
+
+export interface LoadingOptions {
+  title?: string
+  /** a mask keeps taps off the screen while it shows */
+  mask?: boolean
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  loadingUp = true
+  showLoadingToast({
+    message: opts.title ?? '',
+    forbidClick: opts.mask ?? false,
+    duration: 0,
+    className: 'qv-loading',
+  })
+}
+
+/** Takes the loading indicator down; a toast that took its place stays. */
+export function hideLoading(): void {
+  if (!loadingUp) return
+  loadingUp = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingUp
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** The answer of a modal that was not opened, or was closed by the back button. */
+export const declined = (): ModalResult => ({ confirm: false, cancel: true })
+
+/** Who asks for a modal: one that can stop wanting it while it waits or shows. */
+export interface ModalAsker {
+  /** false once the asker no longer wants its modal opened */
+  wanted(): boolean
+  /** `decline` closes the modal while it shows; the returned function forgets it */
+  whileOpen(decline: () => void): () => void
+}
+
+// the dialog (its code, buttons, action bar and styles) loads with the first modal
+let dialog: Promise<typeof import('./modal-dialog')> | null = null
+
+/**
+ * Resolves to confirm or cancel; never rejects. The back button counts as cancel. Modals
+ * show one at a time, in the order asked.
+ */
+export function showModal(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
+  dialog ??= import('./modal-dialog').catch((e: unknown) => {
+    dialog = null
+    throw e
+  })
+  // without the dialog code (a failed chunk) the question counts as declined
+  return dialog.then((m) => m.showModal(opts, asker), declined)
+}
