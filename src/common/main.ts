@@ -62,6 +62,8 @@ async function start(): Promise<void> {
   launchAsked()
   await launched
   prefetchScreens()
+  // keyboard use of the tappable rows matters only once there is something to tap
+  void import('@/platform/keyboard').then((m) => m.installKeyboardControls(), () => undefined)
   void hideSplashScreen()
   await installBackButton(router)
 }

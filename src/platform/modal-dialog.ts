@@ -1,11 +1,31 @@
 // The one dialog of the toolkit, loaded with the first modal (not with the first screen).
+import { h } from 'vue'
 import { showDialog, closeDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/dialog/style'
 import { registerOverlay } from './overlay'
+import { holdFocus } from './focus'
 import { declined, THEME_COLOUR, type ModalAsker, type ModalOptions, type ModalResult } from './app-feedback'
 
 // The toolkit has one dialog instance: a modal asked for while another is up waits its turn.
 let queue: Promise<unknown> = Promise.resolve()
+
+const MESSAGE_ID = 'qv-modal-message'
+
+/**
+ * What a screen reader is told of the dialog. The toolkit names it by the title's text where an
+ * element id belongs: it is named by the title itself and described by the message, set in an
+ * element of its own. Its mask takes no tap (the buttons answer) and is passed over.
+ */
+function naming(title: string, content: string): Record<string, unknown> {
+  return {
+    role: 'alertdialog',
+    'aria-modal': 'true',
+    'aria-labelledby': undefined,
+    'aria-label': title || content,
+    'aria-describedby': title && content ? MESSAGE_ID : undefined,
+    overlayProps: { 'aria-hidden': 'true' },
+  }
+}
 
 export function showModal(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
   const turn = queue.then(() => (asker && !asker.wanted() ? declined() : open(opts, asker)))
@@ -22,6 +42,7 @@ function open(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
       settled = true
       unregister()
       forget()
+      releaseFocus()
       resolve({ confirm, cancel: !confirm })
     }
     const decline = () => {
@@ -31,9 +52,13 @@ function open(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
     }
     const unregister = registerOverlay(decline, { global: true })
     const forget = asker?.whileOpen(decline) ?? (() => undefined)
+    const releaseFocus = holdFocus(() => document.querySelector<HTMLElement>('.qv-modal'))
+    const title = opts.title ?? ''
+    const content = opts.content ?? ''
     showDialog({
-      title: opts.title ?? '',
-      message: opts.content ?? '',
+      ...naming(title, content),
+      title,
+      message: content ? () => h('span', { id: MESSAGE_ID }, content) : '',
       showCancelButton: opts.showCancel ?? true,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',

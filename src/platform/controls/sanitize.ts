@@ -24,6 +24,8 @@ function instance(): ReturnType<typeof DOMPurify> {
     if (el.tagName === 'IMG') {
       const src = (el.getAttribute('src') ?? '').trim()
       if (!SAFE_PICTURE.test(src)) el.removeAttribute('src')
+      // a picture the text gives no words for is passed over by a screen reader, not read out as its address
+      if (!el.hasAttribute('alt')) el.setAttribute('alt', '')
     } else if (el.tagName === 'A') {
       const href = (el.getAttribute('href') ?? '').trim()
       if (SAFE_LINK.test(href)) {
