@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { closeTopOverlay, overlayCount } from '@/platform/overlay'
-import { QvCountdown, QvLoadMore, QvNumberBox, QvPickerView, QvPopup, QvWebView } from '@/platform/controls'
+import { QvCountdown, QvLoadMore, QvNumberBox, QvPickerView, QvPopup, QvRate, QvWebView } from '@/platform/controls'
 
 afterEach(() => {
   while (closeTopOverlay());
@@ -39,6 +39,24 @@ describe('QvPopup', () => {
     expect(overlayCount()).toBe(0)
   })
 
+  it('is a modal dialog named by its label that takes the focus, and gives it back to its opener on close', async () => {
+    const opener = document.body.appendChild(document.createElement('button'))
+    opener.focus()
+    const w = mount(QvPopup, { props: { label: '分享' }, slots: { default: () => h('p', '内容') }, attachTo: document.body })
+    const vm = w.vm as unknown as { open(): void; close(): void }
+    vm.open()
+    await w.vm.$nextTick()
+    await new Promise((r) => requestAnimationFrame(r))
+    const dialog = document.querySelector('[role="dialog"]')!
+    expect([dialog.getAttribute('aria-label'), dialog.getAttribute('aria-modal')]).toEqual(['分享', 'true'])
+    expect(document.activeElement).toBe(dialog)
+    expect(document.querySelector('.van-overlay')?.getAttribute('aria-hidden')).toBe('true')
+    vm.close()
+    expect(document.activeElement).toBe(opener)
+    w.unmount()
+    opener.remove()
+  })
+
   it.each([
     [true, 0],
     [false, 1],
@@ -53,6 +71,12 @@ describe('QvPopup', () => {
 
 describe('QvNumberBox', () => {
   const values = (w: ReturnType<typeof mount>) => (w.emitted('change') ?? []).map((e) => e[0])
+
+  it('names its − and + and its field', () => {
+    const w = mount(QvNumberBox, { props: { min: 1, label: '购买数量' } })
+    const label = (sel: string) => w.find(sel).attributes('aria-label')
+    expect(['.van-stepper__minus', '.van-stepper__plus', '.van-stepper__input'].map(label)).toEqual(['减少', '增加', '购买数量'])
+  })
 
   it('reports each step and never goes below the minimum', async () => {
     const w = mount(QvNumberBox, { props: { min: 1 } })
@@ -184,10 +208,53 @@ describe('QvPickerView', () => {
     expect(w.emitted('change')).toHaveLength(2)
   })
 
+  it('names its columns, and the arrows turn the focused one', async () => {
+    const w = mount(QvPickerView, { props: { columns, value: [1, 0, 0], labels: ['省份', '城市', '区县'] }, attachTo: document.body })
+    expect(w.findAll('[role="listbox"]').map((c) => c.attributes('aria-label'))).toEqual(['省份', '城市', '区县'])
+    const first = w.findAll('[role="listbox"]')[0]
+    // the chosen row is the column's one stop for the focus
+    expect(first.findAll('[role="option"]').map((r) => r.attributes('tabindex'))).toEqual(['-1', '0', '-1'])
+    await first.trigger('keydown', { key: 'ArrowDown' })
+    await first.trigger('keydown', { key: 'ArrowDown' })
+    await first.trigger('keydown', { key: 'Home' })
+    expect(w.emitted('change')).toEqual([[{ value: [2, 0, 0] }], [{ value: [0, 0, 0] }]])
+    w.unmount()
+  })
+
   it('keeps positions within shorter columns without reporting a turn', async () => {
     const w = mount(QvPickerView, { props: { columns, value: [2, 2, 1] } })
     await w.setProps({ columns: [columns[0], ['杭州'], []] })
     expect(selected(w)).toEqual([2, 0, -1])
     expect(w.emitted('change')).toBeUndefined()
+  })
+})
+
+describe('QvRate', () => {
+  it.each([
+    [4.5, '评分4.5'],
+    [3, '评分3'],
+    ['x', '评分0'],
+  ])('read-only, %j is one picture named %j, and takes no tap', async (value, name) => {
+    const w = mount(QvRate, { props: { value, readonly: true } })
+    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['img', name])
+    expect(w.find('[role="radio"], [tabindex]').exists()).toBe(false)
+    await w.findAll('.qv-rate__item')[4].trigger('click')
+    expect(w.emitted('change')).toBeUndefined()
+  })
+
+  it('editable, a group of stars named by their value, one chosen; taps and arrows choose', async () => {
+    const w = mount(QvRate, { props: { value: 3, label: '评价' } })
+    const stars = () => w.findAll('[role="radio"]')
+    expect([w.attributes('role'), w.attributes('aria-label')]).toEqual(['radiogroup', '评价'])
+    expect(stars().map((s) => s.attributes('aria-label'))).toEqual(['1星', '2星', '3星', '4星', '5星'])
+    expect(stars().map((s) => [s.attributes('aria-checked'), s.attributes('tabindex')])).toEqual([
+      ['false', '-1'], ['false', '-1'], ['true', '0'], ['false', '-1'], ['false', '-1'],
+    ])
+    await stars()[4].trigger('click')
+    await w.trigger('keydown', { key: 'ArrowLeft' })
+    await w.trigger('keydown', { key: 'Home' })
+    await w.trigger('keydown', { key: 'ArrowLeft' })
+    expect(w.emitted('change')).toEqual([[{ value: 5 }], [{ value: 4 }], [{ value: 1 }]])
+    expect(stars()[0].attributes('aria-checked')).toBe('true')
   })
 })

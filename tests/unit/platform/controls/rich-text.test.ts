@@ -62,9 +62,14 @@ describe('rich text sanitising', () => {
     expect(dom(`<img src="${src}">`).querySelector('img')?.getAttribute('src') ?? null).toBe(kept)
   })
 
-  it('renders the cleaned text without rewriting picture sizes', () => {
-    const w = mount(QvRichText, { props: { nodes: '<p>说明<img src="https://pic.test/a.png" width="300"><script>x</script></p>' } })
+  it('renders the cleaned text without rewriting picture sizes; a picture without words is passed over', () => {
+    const w = mount(QvRichText, {
+      props: { nodes: '<p>说明<img src="https://pic.test/a.png" width="300"><script>x</script><img src="https://pic.test/b.png" alt="菜单"></p>' },
+    })
     expect(w.find('script').exists()).toBe(false)
-    expect(w.find('img').attributes()).toEqual({ src: 'https://pic.test/a.png', width: '300' })
+    expect(w.findAll('img').map((i) => i.attributes())).toEqual([
+      { src: 'https://pic.test/a.png', width: '300', alt: '' },
+      { src: 'https://pic.test/b.png', alt: '菜单' },
+    ])
   })
 })
