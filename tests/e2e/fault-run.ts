@@ -15,7 +15,7 @@ const tabs = new Set(tabBar.map((t) => t.route))
 // A screen opened without a query shows little; these open on records the mock seeds for the
 // member the run signs in. Screens not listed open without one.
 const UNPAID_PACKAGE_ORDER = JSON.stringify({ totalPrice: 176, orderNo: 'XF2026120140001' })
-const SAMPLE_QUERY: Record<string, Record<string, string>> = {
+export const SAMPLE_QUERY: Record<string, Record<string, string>> = {
   'pages/food/shop/shop-details': { params: '1001' },
   'pages/food/shop/shop-list': { params: '1' },
   'pages/food/shop/shop-evaluation-list': { shopId: '1001' },
@@ -144,7 +144,7 @@ export async function discover(page: Page, mock: Mock, route: string): Promise<M
 }
 
 /** Waits until the mock has seen no new request for a while. */
-async function quiet(mock: Mock, settle = 400, max = 5000): Promise<void> {
+export async function quiet(mock: Mock, settle = 400, max = 5000): Promise<void> {
   const start = Date.now()
   let seen = -1
   let since = Date.now()
