@@ -1,4 +1,4 @@
-// Every test: type-check, unit and component tests, then the browser tests against the
+// Every test: type-check, lint, unit and component tests, then the browser tests against the
 // built app and the mock backend. Ends with one line "N passed, N failed".
 //
 // The browser tests run in E2E_SHARDS shards side by side (3 unless set), each with a build
@@ -32,6 +32,9 @@ let passed = 0
 let failed = 0
 
 if (step('type-check', 'node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json'])) passed++
+else failed++
+
+if (step('lint', 'npm', ['run', '--silent', 'lint'])) passed++
 else failed++
 
 const unitOut = `${root}.tmp/vitest.json`

@@ -5,7 +5,7 @@ import { path as root } from '@/static/config'
 import { store, TOKEN_KEY } from '@/store'
 import { redact } from './redact'
 
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   status: number | string
   msg?: string
   data?: T
@@ -44,7 +44,7 @@ export function isSendableToken(v: unknown): v is string {
  * or another HTTP status, shows the transport toast (taking any loading indicator down) and
  * rejects with a TransportFailure, so `.then` continuations don't run while `.finally` still can.
  */
-export function http<T = any>(call: HttpCall): Promise<ApiEnvelope<T>> {
+export function http<T = unknown>(call: HttpCall): Promise<ApiEnvelope<T>> {
   let token = store.state.token
   if (token && !isSendableToken(token)) {
     // a token that can never be sent would break every call, on every launch: sign out instead

@@ -26,7 +26,7 @@ export interface PagedListOptions {
   /** end the page's pull-down indicator on each outcome (default true inside a page) */
   endsPullDown?: boolean
   /** a reaction of the list's own to a status other than 200; return true when it handled it */
-  onRefusal?: (env: ApiEnvelope, list: PagedListState<any>) => boolean
+  onRefusal?: (env: ApiEnvelope, list: PagedListState<unknown>) => boolean
   /** each 200 envelope, after its rows were applied */
   onPage?: (env: ApiEnvelope) => void
   /** how a page is asked for (default: the endpoint through the request wrapper) */
