@@ -45,6 +45,8 @@ export interface PagedList<Row> {
   next(): Promise<void>
   /** drops the rows and asks for page 1 (with new filters when given) */
   restart(filters?: Record<string, unknown>): Promise<void>
+  /** drops the rows and any reply still out, and asks for nothing: the next `next` asks for page 1 */
+  clear(): void
 }
 
 /**
@@ -121,6 +123,14 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
       state.list.splice(0)
       skipped = 0
       return load()
+    },
+    clear() {
+      run++
+      inFlight = false
+      state.query.page = 0
+      state.list.splice(0)
+      state.more = 'more'
+      skipped = 0
     },
   }
 }

@@ -33,6 +33,11 @@ export interface RootState {
   inviterId: string
   location: GeoPosition
   logout: boolean
+  /**
+   * Which member session the phone is in: raised at every sign-in, sign-out and reply that
+   * drops the stored token, so a screen can tell that what it holds was loaded for someone else.
+   */
+  session: number
 }
 
 export interface FullState extends RootState {
@@ -69,12 +74,19 @@ const exchange: Module<ExchangeState, RootState> = {
 
 export function createAppStore(): Store<FullState> {
   return createStore<RootState>({
-    state: () => ({ token: '', inviterId: '', location: {}, logout: false }),
+    state: () => ({ token: '', inviterId: '', location: {}, logout: false, session: 0 }),
     mutations: {
       // the token reaches the store only through local storage
       token(s) {
         const v = getStorageSync(TOKEN_KEY)
         s.token = typeof v === 'string' ? v : ''
+      },
+      // a new member session: what the store holds of the member before it is left behind
+      session(s) {
+        s.session += 1
+        const receiving = (s as FullState).receiving
+        receiving.addressOpe = {}
+        receiving.exchangeAddress = {}
       },
       ...setters<RootState>(['inviterId', 'location', 'logout']),
     },
