@@ -15,6 +15,19 @@ export const B = state.members.find((m) => m.id === OTHER_MEMBER)!
 
 const texts = (...vs: unknown[]) => vs.filter((v) => (typeof v === 'string' && v !== '') || typeof v === 'number').map(String)
 
+/** The counts on the order tabs, as the tabs read. */
+function countTexts(id: number): string[] {
+  const consume = orderData.orders.filter((o) => o.memberId === id)
+  const exchange = exchangeOrderData.orders.filter((o) => o.memberId === id)
+  const n = (rows: { orderState: number }[], state: number) => rows.filter((o) => o.orderState === state).length
+  return [
+    `待付款(${n(consume, 1)})`,
+    `待使用(${n(consume, 2)})`,
+    `待评价(${n(consume, 3)})`,
+    `待付款(${n(exchange, 1)})`,
+  ]
+}
+
 function ownTexts(id: number): string[] {
   const m = state.members.find((x) => x.id === id)!
   const code = m.userCode
@@ -29,10 +42,13 @@ function ownTexts(id: number): string[] {
     sharingData.invitations[id]?.totalAmount,
     `inviterId=${id}&`,
     ...addressData.addresses.filter((a) => a.memberId === id).flatMap((a) => [a.realName, a.mobile, a.address]),
-    ...orderData.orders.filter((o) => o.memberId === id).flatMap((o) => [o.consumptionOrderCode, o.createTime, o.checkCode]),
+    ...orderData.orders
+      .filter((o) => o.memberId === id)
+      .flatMap((o) => [o.consumptionOrderCode, o.createTime, o.checkCode, o.checkCode && `${o.checkCode.slice(0, 3)} ${o.checkCode.slice(3)}`]),
+    ...countTexts(id),
     ...exchangeOrderData.orders
       .filter((o) => o.memberId === id)
-      .flatMap((o) => [o.convertibleOrderCode, o.createTime, o.consigneeName, o.phone, o.consigneeAddress]),
+      .flatMap((o) => [o.convertibleOrderCode, o.createTime, o.consigneeName, o.phone, o.consigneeAddress, o.logisticsNum]),
     ...ledgerData.shells.filter((r) => r.memberId === id).map((r) => r.createTime),
     ...ledgerData.commissions.filter((r) => r.memberId === id).map((r) => r.createTime),
     ...ledgerData.customers.filter((r) => r.memberId === id).map((r) => r.username),
@@ -48,15 +64,16 @@ export const A_TEXTS = (() => {
 })()
 
 /**
- * The first member's texts on the visible page now, in its text and in the texts its codes
- * carry (`data-text`); a number counts only standing alone, not inside a longer one.
+ * The first member's texts on the visible page now, in its text, in the texts its codes carry
+ * (`data-text`) and in its fields; a number counts only standing alone, not inside a longer one.
  */
 export function aTextsShown(page: Page): Promise<string[]> {
   return page.evaluate((candidates) => {
     const el = document.querySelector('.qv-page[aria-hidden="false"]') as HTMLElement | null
     if (!el) return []
     const carried = [...el.querySelectorAll('[data-text]')].map((e) => e.getAttribute('data-text') ?? '')
-    const hay = [el.innerText, ...carried].join('\n')
+    const typed = [...el.querySelectorAll('input, textarea')].map((e) => (e as HTMLInputElement).value)
+    const hay = [el.innerText, ...carried, ...typed].join('\n')
     const alone = (t: string) => new RegExp(`(?<![0-9.])${t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![0-9])`)
     return candidates.filter((t) => alone(t).test(hay))
   }, A_TEXTS)
@@ -75,7 +92,9 @@ export async function watchATexts(page: Page): Promise<void> {
     const look = () => {
       const el = document.querySelector('.qv-page[aria-hidden="false"]') as HTMLElement | null
       if (!el) return
-      const hay = [el.innerText, ...[...el.querySelectorAll('[data-text]')].map((e) => e.getAttribute('data-text') ?? '')].join('\n')
+      const carried = [...el.querySelectorAll('[data-text]')].map((e) => e.getAttribute('data-text') ?? '')
+      const typed = [...el.querySelectorAll('input, textarea')].map((e) => (e as HTMLInputElement).value)
+      const hay = [el.innerText, ...carried, ...typed].join('\n')
       for (const t of candidates) if (alone(t).test(hay)) w.__qvSeenA.add(t)
     }
     // checked before each paint: a mutation batch is drawn only after its observers ran
