@@ -50,7 +50,6 @@ export function http<T = any>(call: HttpCall): Promise<ApiEnvelope<T>> {
     // a token that can never be sent would break every call, on every launch: sign out instead
     removeStorageSync(TOKEN_KEY)
     store.commit('token')
-    store.commit('session')
     token = ''
   }
   const header: Record<string, string> = { 'content-type': 'application/json', TerminalType: 'Android' }

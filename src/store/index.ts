@@ -72,22 +72,28 @@ const exchange: Module<ExchangeState, RootState> = {
   mutations: setters<ExchangeState>(['goodsInfo', 'goodsSpec', 'goodsNum']),
 }
 
+// a new member session: what the store holds of the member before it is left behind
+function newSession(s: RootState): void {
+  s.session += 1
+  const receiving = (s as FullState).receiving
+  receiving.addressOpe = {}
+  receiving.exchangeAddress = {}
+}
+
 export function createAppStore(): Store<FullState> {
   return createStore<RootState>({
     state: () => ({ token: '', inviterId: '', location: {}, logout: false, session: 0 }),
     mutations: {
-      // the token reaches the store only through local storage
+      // the token reaches the store only through local storage; another token is another session
       token(s) {
         const v = getStorageSync(TOKEN_KEY)
-        s.token = typeof v === 'string' ? v : ''
+        const token = typeof v === 'string' ? v : ''
+        if (token === s.token) return
+        s.token = token
+        newSession(s)
       },
-      // a new member session: what the store holds of the member before it is left behind
-      session(s) {
-        s.session += 1
-        const receiving = (s as FullState).receiving
-        receiving.addressOpe = {}
-        receiving.exchangeAddress = {}
-      },
+      // the stored token was dropped while the store keeps its copy
+      session: newSession,
       ...setters<RootState>(['inviterId', 'location', 'logout']),
     },
     modules: { bill, receiving, exchange },

@@ -54,6 +54,7 @@ describe('the member session', () => {
   })
 
   it("empties the store's records of the member who left and keeps the rest", () => {
+    signInAs('tok-a')
     store.commit('receiving/addressOpe', { type: 'edit', realName: '张小鱼' })
     store.commit('receiving/exchangeAddress', { userAddressId: 5001 })
     store.commit('receiving/isExchangePlace', true)

@@ -8,7 +8,6 @@ export function forgetSignIn(): void {
   removeStorageSync(TOKEN_KEY)
   // the store's token is loaded from storage, now empty
   store.commit('token')
-  store.commit('session')
 }
 
 /**

@@ -8,7 +8,7 @@ export type SignInOutcome = { ok: true } | { ok: false; text: string }
 
 /**
  * Takes the token of a 200 reply of either sign-in: stores it, loads it into the store and
- * raises `logout`; a new member session begins. A reply without a token, or with one that can't be sent as a header, is
+ * raises `logout`. A reply without a token, or with one that can't be sent as a header, is
  * a refusal, and nothing is stored.
  */
 export function acceptSignIn(env: ApiEnvelope<{ Authority?: unknown } | null>): SignInOutcome {
@@ -17,7 +17,6 @@ export function acceptSignIn(env: ApiEnvelope<{ Authority?: unknown } | null>): 
   if (!isSendableToken(token)) return { ok: false, text: SIGN_IN_FAILED }
   setStorageSync(TOKEN_KEY, token)
   store.commit('token')
-  store.commit('session')
   store.commit('logout', true)
   return { ok: true }
 }
