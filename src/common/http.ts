@@ -1,6 +1,6 @@
 import { request } from '@/platform/network'
 import { showToast, hideLoading } from '@/platform/feedback'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { removeStorageSync } from '@/platform/storage'
 import { path as root } from '@/static/config'
 import { store, TOKEN_KEY } from '@/store'
 import { redact } from './redact'
@@ -56,24 +56,13 @@ export function http<T = any>(call: HttpCall): Promise<ApiEnvelope<T>> {
   if (token) header.Authority = token
   return request({ url: root + call.url, method: 'POST', header, data: call.params }).then(
     (res) => {
-      if (statusOf(res.data) === 401) dropToken(token)
+      if (statusOf(res.data) === 401) removeStorageSync(TOKEN_KEY)
       if (import.meta.env.DEV) console.log('[http]', call.url, res.statusCode, redact(res.data))
       if (res.statusCode === 200) return res.data as ApiEnvelope<T>
       return transportFailed(`request:fail http ${res.statusCode}`)
     },
     (e: { errMsg?: string }) => transportFailed(e?.errMsg ?? 'request:fail'),
   )
-}
-
-/**
- * A 401 ends the sign-in the call was sent with. A member who signed in while the call was out
- * keeps theirs: the late reply speaks of a token that is no longer stored.
- */
-function dropToken(sent: string): void {
-  const stored = getStorageSync(TOKEN_KEY)
-  if (stored !== sent) return
-  removeStorageSync(TOKEN_KEY)
-  if (stored) store.commit('session')
 }
 
 function transportFailed(errMsg: string): Promise<never> {

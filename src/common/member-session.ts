@@ -2,8 +2,25 @@ import { getStorageSync } from '@/platform/storage'
 import { store, TOKEN_KEY } from '@/store'
 import { statusOf, type ApiEnvelope } from './http'
 
-/** The member session the phone is in now; it moves at every sign-in, sign-out and dropped token. */
-export const memberSession = (): number => store.state.session
+// the session the store's records of the member were last seen in
+let recordsOf: string | undefined
+
+/**
+ * The member session the phone is in now: the stored sign-in token, which every sign-in
+ * replaces and every sign-out and dropped token (a 401) removes ("" signed out). The first look
+ * that finds it moved on empties what the store holds of the member before; the screens that
+ * write and read those records look before they do.
+ */
+export function memberSession(): string {
+  const v = getStorageSync(TOKEN_KEY)
+  const now = typeof v === 'string' ? v : ''
+  if (recordsOf !== undefined && recordsOf !== now) {
+    store.commit('receiving/addressOpe', {})
+    store.commit('receiving/exchangeAddress', {})
+  }
+  recordsOf = now
+  return now
+}
 
 export interface MemberBound {
   /**
@@ -13,13 +30,13 @@ export interface MemberBound {
    */
   changed(): boolean
   /** The session a request goes out in; hand it to `still` with the reply. */
-  stamp(): number
+  stamp(): string
   /**
    * Whether the reply to a request sent at `stamp` may be shown: the session is still the same,
    * or the reply is the 401 that ended it and the phone is now signed out (its signed-out view
    * is then what the screen holds for the session now).
    */
-  still(stamp: number, env?: ApiEnvelope): boolean
+  still(stamp: string, env?: ApiEnvelope): boolean
 }
 
 /**
@@ -41,7 +58,7 @@ export function useMemberBound(drop: () => void): MemberBound {
     still(stamp, env) {
       const now = memberSession()
       if (stamp === now) return true
-      if (env === undefined || statusOf(env) !== 401 || getStorageSync(TOKEN_KEY) !== '') return false
+      if (env === undefined || statusOf(env) !== 401 || now !== '') return false
       if (stamp === loadedFor) loadedFor = now
       return true
     },

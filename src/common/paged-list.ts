@@ -112,25 +112,23 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
     if (!opts.onRefusal?.(env, state)) state.more = 'more'
   }
 
+  function clear(): void {
+    run++
+    inFlight = false
+    state.query.page = 0
+    state.list.splice(0)
+    state.more = 'more'
+    skipped = 0
+  }
+
   return {
     state,
     next: load,
     restart(filters) {
-      run++
-      inFlight = false
+      clear()
       if (filters) Object.assign(state.query, filters)
-      state.query.page = 0
-      state.list.splice(0)
-      skipped = 0
       return load()
     },
-    clear() {
-      run++
-      inFlight = false
-      state.query.page = 0
-      state.list.splice(0)
-      state.more = 'more'
-      skipped = 0
-    },
+    clear,
   }
 }

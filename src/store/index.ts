@@ -33,11 +33,6 @@ export interface RootState {
   inviterId: string
   location: GeoPosition
   logout: boolean
-  /**
-   * Which member session the phone is in: raised at every sign-in, sign-out and reply that
-   * drops the stored token, so a screen can tell that what it holds was loaded for someone else.
-   */
-  session: number
 }
 
 export interface FullState extends RootState {
@@ -72,28 +67,15 @@ const exchange: Module<ExchangeState, RootState> = {
   mutations: setters<ExchangeState>(['goodsInfo', 'goodsSpec', 'goodsNum']),
 }
 
-// a new member session: what the store holds of the member before it is left behind
-function newSession(s: RootState): void {
-  s.session += 1
-  const receiving = (s as FullState).receiving
-  receiving.addressOpe = {}
-  receiving.exchangeAddress = {}
-}
-
 export function createAppStore(): Store<FullState> {
   return createStore<RootState>({
-    state: () => ({ token: '', inviterId: '', location: {}, logout: false, session: 0 }),
+    state: () => ({ token: '', inviterId: '', location: {}, logout: false }),
     mutations: {
-      // the token reaches the store only through local storage; another token is another session
+      // the token reaches the store only through local storage
       token(s) {
         const v = getStorageSync(TOKEN_KEY)
-        const token = typeof v === 'string' ? v : ''
-        if (token === s.token) return
-        s.token = token
-        newSession(s)
+        s.token = typeof v === 'string' ? v : ''
       },
-      // the stored token was dropped while the store keeps its copy
-      session: newSession,
       ...setters<RootState>(['inviterId', 'location', 'logout']),
     },
     modules: { bill, receiving, exchange },

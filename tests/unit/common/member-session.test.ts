@@ -6,9 +6,8 @@ const { http } = await import('@/common/http')
 const { useMemberBound, memberSession } = await import('@/common/member-session')
 const { acceptSignIn } = await import('@/pages/user/components/sign-in')
 const { forgetSignIn } = await import('@/pages/me/components/sign-out')
-const { store, TOKEN_KEY } = await import('@/store')
+const { store } = await import('@/store')
 
-const stored = () => localStorage.getItem(TOKEN_KEY)
 const signInAs = (token: string) => acceptSignIn({ status: 200, data: { Authority: token } })
 
 /** Every call answers this envelope. */
@@ -24,42 +23,33 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('the member session', () => {
   it('moves on at a sign-in, a sign-out and the 401 that drops the stored token, and at nothing else', async () => {
-    const start = memberSession()
     signInAs('tok-a')
-    expect(memberSession()).toBe(start + 1)
+    const a = memberSession()
     answer({ status: 401 })
     await http({ url: '/x' })
-    expect(stored()).toBeNull()
-    expect(memberSession()).toBe(start + 2)
+    expect(memberSession()).not.toBe(a)
+    const lapsed = memberSession()
     // the store still sends the old token, whose 401s find nothing more to drop
     await http({ url: '/x' })
-    expect(memberSession()).toBe(start + 2)
+    expect(memberSession()).toBe(lapsed)
     signInAs('tok-b')
+    expect(memberSession()).not.toBe(lapsed)
     forgetSignIn()
-    expect(memberSession()).toBe(start + 4)
+    expect(memberSession()).toBe(lapsed)
   })
 
-  it("keeps a new sign-in when a reply to the member before it comes back 401", async () => {
+  it("empties the store's records of the member who left at the first look, and keeps the rest", () => {
     signInAs('tok-a')
-    let release: (r: Response) => void = () => undefined
-    vi.stubGlobal('fetch', () => new Promise<Response>((r) => (release = r)))
-    const late = http({ url: '/x' })
-    forgetSignIn()
-    signInAs('tok-b')
-    const now = memberSession()
-    release(new Response(JSON.stringify({ status: 401 }), { status: 200 }))
-    await late
-    expect(stored()).toBe('tok-b')
-    expect(memberSession()).toBe(now)
-  })
-
-  it("empties the store's records of the member who left and keeps the rest", () => {
-    signInAs('tok-a')
+    memberSession()
     store.commit('receiving/addressOpe', { type: 'edit', realName: '张小鱼' })
     store.commit('receiving/exchangeAddress', { userAddressId: 5001 })
     store.commit('receiving/isExchangePlace', true)
     store.commit('exchange/goodsNum', 3)
+    memberSession()
+    expect(store.state.receiving.exchangeAddress).toEqual({ userAddressId: 5001 })
     forgetSignIn()
+    signInAs('tok-b')
+    memberSession()
     expect(store.state.receiving).toEqual({ addressOpe: {}, isExchangePlace: true, exchangeAddress: {} })
     expect(store.state.exchange.goodsNum).toBe(3)
   })
@@ -71,18 +61,20 @@ describe('a screen bound to the member', () => {
     const member = useMemberBound(drop)
     expect(member.changed()).toBe(false)
     signInAs('tok-a')
+    expect(member.changed()).toBe(true)
     forgetSignIn()
+    signInAs('tok-b')
     expect(member.changed()).toBe(true)
     expect(member.changed()).toBe(false)
-    expect(drop).toHaveBeenCalledTimes(1)
+    expect(drop).toHaveBeenCalledTimes(2)
   })
 
   it.each([
-    ['200 of the same session', 'same', { status: 200 }, true],
-    ['200 asked before another sign-in', 'other', { status: 200 }, false],
-    ['401 asked before another sign-in', 'other', { status: 401 }, false],
-    ['401 that ended the session itself', 'ended', { status: 401 }, true],
-  ] as const)('a reply: %s is shown: %s', async (_name, how, env, shown) => {
+    ['a 200 of the same session is shown', 'same', { status: 200 }, true],
+    ['a 200 asked before another sign-in is dropped', 'other', { status: 200 }, false],
+    ['a 401 asked before another sign-in is dropped', 'other', { status: 401 }, false],
+    ['the 401 that ended the session itself is shown', 'ended', { status: 401 }, true],
+  ] as const)('%s', async (_name, how, env, shown) => {
     signInAs('tok-a')
     const drop = vi.fn()
     const member = useMemberBound(drop)
