@@ -45,6 +45,8 @@ export interface PagedList<Row> {
   next(): Promise<void>
   /** drops the rows and asks for page 1 (with new filters when given) */
   restart(filters?: Record<string, unknown>): Promise<void>
+  /** drops the rows and any reply still out, and asks for nothing: the next `next` asks for page 1 */
+  clear(): void
 }
 
 /**
@@ -110,17 +112,23 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
     if (!opts.onRefusal?.(env, state)) state.more = 'more'
   }
 
+  function clear(): void {
+    run++
+    inFlight = false
+    state.query.page = 0
+    state.list.splice(0)
+    state.more = 'more'
+    skipped = 0
+  }
+
   return {
     state,
     next: load,
     restart(filters) {
-      run++
-      inFlight = false
+      clear()
       if (filters) Object.assign(state.query, filters)
-      state.query.page = 0
-      state.list.splice(0)
-      skipped = 0
       return load()
     },
+    clear,
   }
 }
