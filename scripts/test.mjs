@@ -3,9 +3,10 @@
 //
 // The browser tests run in E2E_SHARDS shards side by side (3 unless set), each with a build
 // and a mock of its own on ports E2E_PORT, E2E_PORT + 1, …: one mock holds one test's state,
-// so a shard runs its tests one at a time.
+// so a shard runs its tests one at a time. The tests are dealt out in turn, so that a file of
+// long tests (the fault run's screens) is shared by all shards instead of filling one.
 import { spawn, spawnSync } from 'node:child_process'
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules, chromiumPath } from './ensure.mjs'
 import { e2eEnv, E2E_PORT } from './e2e-env.mjs'
 
@@ -57,14 +58,34 @@ for (const port of ports) {
   built &&= ok
 }
 
+/** Every browser test as "file › title › …", in the order Playwright runs them. */
+function listTests() {
+  const r = spawnSync('node_modules/.bin/playwright', ['test', '--list', '--reporter=json'], { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20, env: { ...process.env, CHROMIUM_PATH: chromiumPath() } })
+  const found = []
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) found.push([suite.file ?? spec.file, ...titles, spec.title].join(' › '))
+    for (const inner of suite.suites ?? []) walk(inner, [...titles, inner.title])
+  }
+  try {
+    for (const file of JSON.parse(r.stdout).suites ?? []) walk(file, [])
+  } catch {
+    // a file that does not load: the shards of Playwright's own kind then report it
+    return null
+  }
+  return found
+}
+
 /** One shard; its lines are kept in a log and printed whole once it ends, so shards don't interleave. */
-function runShard(index, port) {
+function runShard(index, port, tests) {
+  const selection = tests ? [`--test-list=${root}.tmp/playwright-${index}.list`] : [`--shard=${index}/${shards}`]
   const out = `${root}.tmp/playwright-${index}.json`
   const logPath = `${root}.tmp/playwright-${index}.log`
+  const listPath = `${root}.tmp/playwright-${index}.list`
   rmSync(out, { force: true })
+  if (tests) writeFileSync(listPath, `${tests.join('\n')}\n`)
   return new Promise((resolve) => {
     const log = createWriteStream(logPath)
-    const child = spawn('node_modules/.bin/playwright', ['test', '--reporter=list,json', `--shard=${index}/${shards}`], {
+    const child = spawn('node_modules/.bin/playwright', ['test', '--reporter=list,json', ...selection], {
       cwd: root,
       env: { ...process.env, E2E_PORT: String(port), E2E_DIST: distOf(port), PLAYWRIGHT_JSON_OUTPUT_NAME: out, CHROMIUM_PATH: chromiumPath() },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -83,7 +104,9 @@ function runShard(index, port) {
 
 if (!built) failed++
 else {
-  const results = await Promise.all(ports.map((port, i) => runShard(i + 1, port)))
+  const tests = listTests()
+  const dealt = ports.map((_, i) => tests?.filter((_, j) => j % shards === i))
+  const results = await Promise.all(ports.map((port, i) => runShard(i + 1, port, dealt[i])))
   for (const { ok, stats } of results) {
     if (stats) {
       passed += stats.expected + (stats.flaky ?? 0)

@@ -56,7 +56,8 @@ export function http<T = unknown>(call: HttpCall): Promise<ApiEnvelope<T>> {
   if (token) header.Authority = token
   return request({ url: root + call.url, method: 'POST', header, data: call.params }).then(
     (res) => {
-      if (statusOf(res.data) === 401) removeStorageSync(TOKEN_KEY)
+      // a 401 ends the session it was asked in, not one a sign-in began while it was out
+      if (statusOf(res.data) === 401 && store.state.token === token) removeStorageSync(TOKEN_KEY)
       if (import.meta.env.DEV) console.log('[http]', call.url, res.statusCode, redact(res.data))
       if (res.statusCode === 200) return res.data as ApiEnvelope<T>
       return transportFailed(`request:fail http ${res.statusCode}`)
