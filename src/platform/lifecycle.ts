@@ -33,6 +33,11 @@ export class PageContext {
   scrollTo: (top: number) => void = () => undefined
   /** set by the page host before the page is set up: the layer above the scroller, for a fixed bar */
   head: HTMLElement | null = null
+  /** set by the page host: whether the end of the page's content is on screen (a reach-bottom would fire) */
+  endInView: () => boolean = () => false
+  // a stop asked before the indicator has seen the refresh start would be lost
+  private starting = false
+  private stopAsked = false
 
   constructor(
     readonly id: number,
@@ -58,16 +63,23 @@ export class PageContext {
   refresh(): void {
     if (!this.window.enablePullDownRefresh) return
     this.refreshing.value = true
-    if (this.hooks.pullDownRefresh.length === 0) {
-      // once the indicator has seen it start, or it would stay in "加载中..." for good
-      void nextTick(() => this.stopPullDownRefresh())
-      return
-    }
-    this.emit('pullDownRefresh')
+    // the indicator sees the start once the page has drawn it; a stop asked before that (a
+    // handler with nothing to wait for) waits for it, or "加载中..." would stay for good
+    this.starting = true
+    void nextTick(() => {
+      this.starting = false
+      if (this.stopAsked) {
+        this.stopAsked = false
+        this.refreshing.value = false
+      }
+    })
+    if (this.hooks.pullDownRefresh.length === 0) this.stopPullDownRefresh()
+    else this.emit('pullDownRefresh')
   }
 
   stopPullDownRefresh(): void {
-    this.refreshing.value = false
+    if (this.starting) this.stopAsked = true
+    else this.refreshing.value = false
   }
 
   setTitle(title: string): void {

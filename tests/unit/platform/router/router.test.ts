@@ -315,7 +315,21 @@ describe('pull-down refresh and reach-bottom', () => {
     ctx.refresh()
     expect(log).toContain('refresh')
     expect(ctx.refreshing.value).toBe(true)
+    await nextTick()
+    expect(ctx.refreshing.value).toBe(true)
     ctx.stopPullDownRefresh()
+    expect(ctx.refreshing.value).toBe(false)
+  })
+
+  it('a stop asked while the refresh is starting ends it once the indicator has seen the start', async () => {
+    const { router } = await setup()
+    await router.navigateTo({ url: 'pages/r' })
+    await flushPromises()
+    const ctx = router.top!.ctx
+    ctx.refresh()
+    ctx.stopPullDownRefresh()
+    expect(ctx.refreshing.value).toBe(true)
+    await nextTick()
     expect(ctx.refreshing.value).toBe(false)
   })
 
