@@ -104,6 +104,7 @@ export class Router {
         if (this.top && !this.top.isTab) {
           // a plain page left alone by a reload goes back to the entry page
           await this.showTab(this.entryRoute, {})
+          this.mirror()
           return { errMsg: 'navigateBack:ok' }
         }
         throw fail('navigateBack', 'no page to go back to')
@@ -188,7 +189,6 @@ export class Router {
 
   private start(entry: PageEntry): void {
     this.pendingStart.add(entry)
-    this.mirror()
   }
 
   /** true once for each new entry: the host then runs show after mounting */
@@ -236,6 +236,9 @@ export class Router {
       } catch (e) {
         throw (e as FailRecord)?.errMsg ? e : fail(api, 'page failed to load')
       }
+      // however a page came on top (opened, replaced, a tab shown again, the launch), the
+      // address bar names it, so a reload reopens it
+      this.mirror()
       return { errMsg: `${api}:ok` }
     }
     // one navigation at a time, in the order asked
