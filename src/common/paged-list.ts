@@ -106,7 +106,12 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
         skipped += (Array.isArray(data.rows) ? data.rows.length : 0) - rows.length
         state.list.push(...((opts.prepare ? rows.map(opts.prepare) : rows) as Row[]))
         state.more = state.list.length + skipped < opts.rows ? 'noMore' : 'more'
-        if (state.query.page < totalPage) fillView(mine)
+        // once the page is drawn with its new rows
+        if (state.query.page < totalPage) {
+          void nextTick(() => {
+            if (mine === run && !inFlight && page?.endInView()) void load()
+          })
+        }
       } else {
         state.query.page = totalPage
         state.more = 'noMore'
@@ -116,14 +121,6 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
     }
     state.query.page -= 1
     if (!opts.onRefusal?.(env, state)) state.more = 'more'
-  }
-
-  // once the page is drawn with its new rows
-  function fillView(mine: number): void {
-    if (!page) return
-    void nextTick(() => {
-      if (mine === run && !inFlight && page.endInView()) void load()
-    })
   }
 
   function clear(): void {

@@ -35,9 +35,6 @@ export class PageContext {
   head: HTMLElement | null = null
   /** set by the page host: whether the end of the page's content is on screen (a reach-bottom would fire) */
   endInView: () => boolean = () => false
-  // a stop asked before the indicator has seen the refresh start would be lost
-  private starting = false
-  private stopAsked = false
 
   constructor(
     readonly id: number,
@@ -63,23 +60,17 @@ export class PageContext {
   refresh(): void {
     if (!this.window.enablePullDownRefresh) return
     this.refreshing.value = true
-    // the indicator sees the start once the page has drawn it; a stop asked before that (a
-    // handler with nothing to wait for) waits for it, or "加载中..." would stay for good
-    this.starting = true
-    void nextTick(() => {
-      this.starting = false
-      if (this.stopAsked) {
-        this.stopAsked = false
-        this.refreshing.value = false
-      }
-    })
     if (this.hooks.pullDownRefresh.length === 0) this.stopPullDownRefresh()
     else this.emit('pullDownRefresh')
   }
 
+  /**
+   * Ends the pull-down refresh once the page has drawn what is pending: a stop asked while the
+   * refresh is starting (a handler with nothing to wait for) would otherwise never reach the
+   * indicator, which would stay on "加载中..." for good.
+   */
   stopPullDownRefresh(): void {
-    if (this.starting) this.stopAsked = true
-    else this.refreshing.value = false
+    void nextTick(() => (this.refreshing.value = false))
   }
 
   setTitle(title: string): void {

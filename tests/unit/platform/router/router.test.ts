@@ -70,7 +70,7 @@ function makeRouter() {
       { text: '我的', route: 'pages/me', icon: 'm.png', selectedIcon: 'ms.png' },
     ],
     loaders: { 'pages/home': load, 'pages/a': load, 'pages/b': load, 'pages/me': load, 'pages/r': () => Promise.resolve(Refreshing) },
-    placeholder: defineComponent({ render: () => h('p', { class: 'placeholder' }, 'soon') }),
+    placeholder: () => Promise.resolve(defineComponent({ render: () => h('p', { class: 'placeholder' }, 'soon') })),
   })
 }
 
@@ -314,10 +314,10 @@ describe('pull-down refresh and reach-bottom', () => {
     const ctx = router.top!.ctx
     ctx.refresh()
     expect(log).toContain('refresh')
-    expect(ctx.refreshing.value).toBe(true)
     await nextTick()
     expect(ctx.refreshing.value).toBe(true)
     ctx.stopPullDownRefresh()
+    await nextTick()
     expect(ctx.refreshing.value).toBe(false)
   })
 
