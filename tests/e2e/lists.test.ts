@@ -7,8 +7,11 @@ test('a list whose first page leaves its end on screen asks the next page itself
   await page.goto('/#/pages/food/distribution/distribution-income')
   const screen = topPage(page)
   await expect(screen.locator('[data-test="income-row"]')).toHaveCount(12)
+  // the footer of 12 rows still offers more, so the page beyond the last is asked as a reach-bottom would
+  await expect(screen.locator('.qv-load-more')).toContainText('没有更多数据了')
   const asked = (await bodies(mock, '/disInvitation/userFindDistributionShare')).map((b) => b.page)
-  expect(asked).toEqual([1, 2])
+  expect(asked).toEqual([1, 2, 3])
+  await expect(screen.locator('[data-test="income-row"]')).toHaveCount(12)
 })
 
 /** How often the function around the first `marker` in the app's scripts ran since the last call. */
