@@ -3,7 +3,6 @@ import { h } from 'vue'
 import { showDialog, closeDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/dialog/style'
 import { registerOverlay } from './overlay'
-import { holdFocus } from './focus'
 import { declined, THEME_COLOUR, type ModalAsker, type ModalOptions, type ModalResult } from './modal-types'
 
 // The toolkit has one dialog instance: a modal asked for while another is up waits its turn.
@@ -42,7 +41,6 @@ function open(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
       settled = true
       unregister()
       forget()
-      releaseFocus()
       resolve({ confirm, cancel: !confirm })
     }
     const decline = () => {
@@ -50,9 +48,8 @@ function open(opts: ModalOptions, asker?: ModalAsker): Promise<ModalResult> {
       done(false)
       closeDialog()
     }
-    const unregister = registerOverlay(decline, { global: true })
+    const unregister = registerOverlay(decline, { global: true, focus: () => document.querySelector<HTMLElement>('.qv-modal') })
     const forget = asker?.whileOpen(decline) ?? (() => undefined)
-    const releaseFocus = holdFocus(() => document.querySelector<HTMLElement>('.qv-modal'))
     const title = opts.title ?? ''
     const content = opts.content ?? ''
     showDialog({

@@ -2,6 +2,16 @@
 // The back button closes the newest one before it pops a page.
 type Closer = () => void
 
+export interface OverlayOptions {
+  /** drawn over the whole app (a modal, the scanner), not over the page on top */
+  global?: boolean
+  /**
+   * What takes the focus once the overlay is drawn (asked on the next frame): a screen reader
+   * follows the focus into the sheet, and back to what opened it when the sheet closes.
+   */
+  focus?: () => HTMLElement | null | undefined
+}
+
 interface Open {
   id: number
   close: Closer
@@ -22,14 +32,37 @@ export function setOverlayScope(top: () => unknown): void {
  * Registers an open overlay; call the returned function once it has closed. An overlay
  * belongs to the page on top when it opens, unless `global` (a modal, the scanner).
  */
-export function registerOverlay(close: Closer, opts: { global?: boolean } = {}): () => void {
+export function registerOverlay(close: Closer, opts: OverlayOptions = {}): () => void {
   installTapGuard()
   const id = ++seq
   open.push({ id, close, owner: opts.global ? null : currentPage() })
+  const giveBack = opts.focus ? holdFocus(opts.focus) : null
   return () => {
     const i = open.findIndex((o) => o.id === id)
     if (i >= 0) open.splice(i, 1)
     guardTap()
+    giveBack?.()
+  }
+}
+
+/** Focus goes to `target` next frame; the returned function hands it back to the opener, unless the member has put it elsewhere. */
+function holdFocus(target: () => HTMLElement | null | undefined): () => void {
+  if (typeof document === 'undefined') return () => undefined
+  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  let released = false
+  const take = () => {
+    const el = target()
+    if (!released && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true })
+  }
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(take)
+  else setTimeout(take, 0)
+  return () => {
+    if (released) return
+    released = true
+    const el = target()
+    const now = document.activeElement
+    const lost = !now || now === document.body || (!!el && el.contains(now))
+    if (lost && opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true })
   }
 }
 
