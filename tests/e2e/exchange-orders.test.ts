@@ -183,7 +183,7 @@ test('an unpaid order paid from its row with shells is then waiting for delivery
   await records(page)
   await buttonsOf(page, UNPAID_SHELLS).filter({ hasText: '去付款' }).tap()
   await expectOn(page, 'pages/exchange/pay/pay-shell')
-  await topPage(page).locator('.qv-pay-shell-confirm').tap()
+  await topPage(page).locator('.qv-pay-confirm').tap()
   const keys = page.locator('.qv-pwd-keys')
   for (const d of password) await keys.getByRole('button', { name: d, exact: true }).click()
   await expectOn(page, 'pages/success/success')
