@@ -41,6 +41,19 @@ export function setPaymentDriver(fn: PaymentDriver | null): void {
   driver = fn
 }
 
+/** What a development payment offers, and how long the phone takes to say so. */
+export interface DevOffer {
+  providers: PaymentProviderName[]
+  delayMs?: number
+}
+
+let devOffer: DevOffer | null = null
+
+/** Test seam: the providers a development payment offers (both at once when null). */
+export function setDevOffer(offer: DevOffer | null): void {
+  devOffer = offer
+}
+
 /** Installs the native payment plugin used when `paymentImpl` is 'native'. */
 export function setNativePaymentProvider(impl: PaymentProvider | null): void {
   nativeProvider = impl
@@ -99,7 +112,12 @@ function askPaySheet(req: PaymentRequest): Promise<DevChoice> {
 
 function devPayment(answer: PaymentDriver): PaymentProvider {
   return {
-    providers: async () => [...ALL],
+    async providers() {
+      const offer = devOffer
+      if (!offer) return [...ALL]
+      if (offer.delayMs) await new Promise((r) => setTimeout(r, offer.delayMs))
+      return offer.providers.filter((p) => ALL.includes(p))
+    },
     async pay(req) {
       const choice = await answer(req)
       if (choice === 'cancel') throw fail('requestPayment', 'cancel')
