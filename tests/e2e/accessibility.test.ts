@@ -102,7 +102,7 @@ for (const route of builtScreens) {
 
 // a sheet opens from a control of its screen
 const SHEETS: { name: string; route: string; opener: string; sheet: string }[] = [
-  { name: 'payment keypad', route: 'pages/exchange/pay/pay-shell', opener: '.qv-pay-shell-confirm', sheet: '.qv-pwd' },
+  { name: 'payment keypad', route: 'pages/exchange/pay/pay-shell', opener: '.qv-pay-confirm', sheet: '.qv-pwd' },
   { name: 'share panel', route: 'pages/me/me-invitation-friend', opener: '[data-test="invite-share"]', sheet: '.qv-share' },
   { name: 'region picker', route: 'pages/me/add-address', opener: '.qv-add-address-region', sheet: '.qv-city-picker' },
   { name: 'confirmation dialog', route: 'pages/me/address', opener: '.qv-address-del', sheet: '.qv-modal' },

@@ -43,7 +43,8 @@ export function askSheet<T>(comp: Component, props: Record<string, unknown>, can
       setTimeout(() => remove(), REMOVE_FALLBACK_MS)
       resolve(choice)
     }
-    const unregister = registerOverlay(() => answer(cancelled), { global: true })
+    // the sheets all stand in the development frame (DevSheet), which takes the focus while open
+    const unregister = registerOverlay(() => answer(cancelled), { global: true, focus: () => document.querySelector<HTMLElement>('.qv-dev-sheet') })
     remove = mountDetached({
       render: () =>
         h(comp, {
