@@ -80,13 +80,14 @@ function installTapGuard(): void {
   window.addEventListener(
     'click',
     (e) => {
+      // only a finger's tap: a click made by a program (a download's link) or by a key, which
+      // has no place on the screen, is never the second tap of a double tap
+      if (!e.isTrusted || e.detail === 0) return
       if (guard && performance.now() < guard.until && Math.hypot(e.clientX - guard.x, e.clientY - guard.y) <= TAP_GUARD_PX) {
         e.stopImmediatePropagation()
         e.preventDefault()
         return
       }
-      // only a finger's tap; a click made by a program is never doubled
-      if (!e.isTrusted) return
       tapping = { x: e.clientX, y: e.clientY }
       // once the tap has reached every handler, closes are no longer its doing
       setTimeout(() => (tapping = null), 0)
