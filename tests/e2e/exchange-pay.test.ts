@@ -392,3 +392,13 @@ test('a trade password check that answers while the address list is open places 
   await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
   expect((await bodies(mock, '/userOrderConvertible/buyConvertibleGoods')).map((b) => b.userAddressId)).toEqual([5003])
 })
+
+test('the keypad writes an amount of 0 shells as it writes any other', async ({ page }) => {
+  await page.goto('/#/pages/me/about')
+  for (const [totalShell, shown] of [[0, '0贝壳'], [300, '300贝壳']] as const) {
+    await open(page, SHELL_PAY, { params: JSON.stringify({ isShell: true, totalShell, orderNo: 'DH202612010001' }) })
+    await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
+    await topPage(page).getByRole('button', { name: '确认支付' }).tap()
+    await expect(topPage(page).locator('.qv-pwd-amount')).toHaveText(shown)
+  }
+})
