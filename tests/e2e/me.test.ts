@@ -329,3 +329,16 @@ test('customer service rows and the about screen update check', async ({ page, m
   await expect(modal(page)).toBeHidden()
   await expectOn(page, 'pages/me/about')
 })
+
+test('a newer version whose package is not https is no update: the launch offers none, about says it is the newest', async ({ page, mock }) => {
+  await mock.version(2013, 'http://download.example.invalid/quorva-2.0.13.apk')
+  await page.goto('/')
+  await expect(page.locator('.qv-tabbar')).toBeVisible()
+  await expect.poll(async () => (await mock.log('/user/findNewVersionInfo')).length).toBe(1)
+  await open(page, 'pages/me/about')
+  await expectOn(page, 'pages/me/about')
+  await topPage(page).locator('[data-test="about-version"]').tap()
+  await expect(toast(page)).toHaveText('当前为最新版本')
+  expect(await mock.log('/user/findNewVersionInfo')).toHaveLength(2)
+  await expect(modal(page)).toHaveCount(0)
+})
