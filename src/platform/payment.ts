@@ -35,10 +35,16 @@ const ALL: PaymentProviderName[] = ['alipay', 'wxpay']
 
 let driver: PaymentDriver | null = null
 let nativeProvider: PaymentProvider | null = null
+let devOffer: PaymentProviderName[] | null = null
 
 /** Test seam: a driver answers every payment (whatever `paymentImpl` says); null restores the sheet. */
 export function setPaymentDriver(fn: PaymentDriver | null): void {
   driver = fn
+}
+
+/** Test seam: the providers a development payment offers; null offers both. */
+export function setDevPaymentOffer(names: PaymentProviderName[] | null): void {
+  devOffer = names
 }
 
 /** Installs the native payment plugin used when `paymentImpl` is 'native'. */
@@ -99,7 +105,7 @@ function askPaySheet(req: PaymentRequest): Promise<DevChoice> {
 
 function devPayment(answer: PaymentDriver): PaymentProvider {
   return {
-    providers: async () => [...ALL],
+    providers: async () => [...(devOffer ?? ALL)],
     async pay(req) {
       const choice = await answer(req)
       if (choice === 'cancel') throw fail('requestPayment', 'cancel')
