@@ -15,7 +15,5 @@ export function installTestHook(launching: Promise<unknown>): void {
     state: () => JSON.parse(JSON.stringify(store.state)),
     /** sets store values the way a screen not built yet would */
     commit: store.commit,
-    /** the payment providers the development payment offers from now on; null offers both */
-    offerPayProviders: (names: ('alipay' | 'wxpay')[] | null) => import('@/platform/payment').then((m) => m.setDevPaymentOffer(names)),
   }
 }

@@ -47,6 +47,22 @@ export function setDevPaymentOffer(names: PaymentProviderName[] | null): void {
   devOffer = names
 }
 
+/**
+ * A browser test names the providers a development payment offers under this key, as a JSON
+ * list; only the browser tests' build reads it.
+ */
+export const DEV_OFFER_KEY = 'QV_DEV_PAY_OFFER'
+
+function storedOffer(): PaymentProviderName[] | null {
+  if (import.meta.env.MODE !== 'e2e') return null
+  try {
+    const v: unknown = JSON.parse(localStorage.getItem(DEV_OFFER_KEY) ?? 'null')
+    return Array.isArray(v) ? (v.filter((p) => ALL.includes(p)) as PaymentProviderName[]) : null
+  } catch {
+    return null
+  }
+}
+
 /** Installs the native payment plugin used when `paymentImpl` is 'native'. */
 export function setNativePaymentProvider(impl: PaymentProvider | null): void {
   nativeProvider = impl
@@ -105,7 +121,7 @@ function askPaySheet(req: PaymentRequest): Promise<DevChoice> {
 
 function devPayment(answer: PaymentDriver): PaymentProvider {
   return {
-    providers: async () => [...(devOffer ?? ALL)],
+    providers: async () => [...(devOffer ?? storedOffer() ?? ALL)],
     async pay(req) {
       const choice = await answer(req)
       if (choice === 'cancel') throw fail('requestPayment', 'cancel')

@@ -267,7 +267,8 @@ test('scan-to-pay with no provider offered sends nothing and says so', async ({ 
   await signIn(page, mock)
   await page.goto('/#/pages/me/about')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/about')
-  await page.evaluate(() => (window as any).__qvTest.offerPayProviders([]))
+  // the development payment offers nothing
+  await page.evaluate(() => localStorage.setItem('QV_DEV_PAY_OFFER', '[]'))
   await open(page, SWEEP, { params: '1001' })
   const screen = topPage(page)
   await expect(screen.locator('.qv-sweep-shop-name')).toHaveText('孔府家宴')
