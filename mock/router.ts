@@ -50,9 +50,10 @@ export function wholeAddresses<T>(value: T, origin: string): T {
   return value
 }
 
-interface Route {
-  handler: Handler<any>
-  auth: boolean
+type Route = { auth: true; handler: Handler<SignedInCtx> } | { auth: false; handler: Handler }
+
+function signedIn(ctx: Ctx): ctx is SignedInCtx {
+  return !!ctx.member
 }
 
 export class Router {
@@ -60,10 +61,11 @@ export class Router {
 
   post(path: string, handler: Handler<SignedInCtx>, opts: { auth: true }): void
   post(path: string, handler: Handler, opts?: { auth?: boolean }): void
-  post(path: string, handler: Handler<any>, opts: { auth?: boolean } = {}): void {
+  post(path: string, handler: Handler<SignedInCtx>, opts: { auth?: boolean } = {}): void {
     if (!path.startsWith('/')) throw new Error(`route path must begin with "/": ${path}`)
     if (this.routes.has(path)) throw new Error(`route registered twice: ${path}`)
-    this.routes.set(path, { handler, auth: opts.auth === true })
+    // the overloads pair a handler that may go without a member with a route open to all
+    this.routes.set(path, opts.auth === true ? { auth: true, handler } : { auth: false, handler: handler as Handler })
   }
 
   has(path: string): boolean {
@@ -78,7 +80,7 @@ export class Router {
   async dispatch(path: string, ctx: Ctx): Promise<Envelope | undefined> {
     const route = this.routes.get(path)
     if (!route) return undefined
-    if (route.auth && !ctx.member) return { ...NOT_SIGNED_IN }
-    return route.handler(ctx)
+    if (!route.auth) return route.handler(ctx)
+    return signedIn(ctx) ? route.handler(ctx) : { ...NOT_SIGNED_IN }
   }
 }

@@ -55,9 +55,12 @@ function start(name, setting, cmd, args) {
   return child
 }
 
+// a terminal colour code, which a child's message may carry
+const COLOUR = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g')
+
 // the child's own message: its last error line, else its last line that is not a stack trace
 function lastWords(text) {
-  const lines = text.split('\n').map((l) => l.replace(/\x1b\[[0-9;]*m/g, '').trim()).filter((l) => l && !/^at\s/.test(l))
+  const lines = text.split('\n').map((l) => l.replace(COLOUR, '').trim()).filter((l) => l && !/^at\s/.test(l))
   const error = lines.filter((l) => /^(\w*Error\b|error\b)|\bis taken\b/i.test(l)).at(-1)
   const said = error ?? lines.at(-1)
   return said ? `: ${said}` : ''

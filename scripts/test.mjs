@@ -1,11 +1,12 @@
-// Every test: type-check, unit and component tests, then the browser tests against the
+// Every test: type-check, lint, unit and component tests, then the browser tests against the
 // built app and the mock backend. Ends with one line "N passed, N failed".
 //
 // The browser tests run in E2E_SHARDS shards side by side (3 unless set), each with a build
 // and a mock of its own on ports E2E_PORT, E2E_PORT + 1, …: one mock holds one test's state,
-// so a shard runs its tests one at a time.
+// so a shard runs its tests one at a time. The tests are dealt out in turn, so that a file of
+// long tests (the fault run's screens) is shared by all shards instead of filling one.
 import { spawn, spawnSync } from 'node:child_process'
-import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules, chromiumPath } from './ensure.mjs'
 import { e2eEnv, E2E_PORT } from './e2e-env.mjs'
 
@@ -34,6 +35,9 @@ let failed = 0
 if (step('type-check', 'node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json'])) passed++
 else failed++
 
+if (step('lint', 'npm', ['run', '--silent', 'lint'])) passed++
+else failed++
+
 const unitOut = `${root}.tmp/vitest.json`
 rmSync(unitOut, { force: true })
 const unitOk = step('unit and component tests', 'node_modules/.bin/vitest', ['run', '--reporter=default', '--reporter=json', `--outputFile=${unitOut}`])
@@ -54,14 +58,34 @@ for (const port of ports) {
   built &&= ok
 }
 
+/** Every browser test as "file › title › …", in the order Playwright runs them. */
+function listTests() {
+  const r = spawnSync('node_modules/.bin/playwright', ['test', '--list', '--reporter=json'], { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20, env: { ...process.env, CHROMIUM_PATH: chromiumPath() } })
+  const found = []
+  const walk = (suite, titles) => {
+    for (const spec of suite.specs ?? []) found.push([suite.file ?? spec.file, ...titles, spec.title].join(' › '))
+    for (const inner of suite.suites ?? []) walk(inner, [...titles, inner.title])
+  }
+  try {
+    for (const file of JSON.parse(r.stdout).suites ?? []) walk(file, [])
+  } catch {
+    // a file that does not load: the shards of Playwright's own kind then report it
+    return null
+  }
+  return found
+}
+
 /** One shard; its lines are kept in a log and printed whole once it ends, so shards don't interleave. */
-function runShard(index, port) {
+function runShard(index, port, tests) {
+  const selection = tests ? [`--test-list=${root}.tmp/playwright-${index}.list`] : [`--shard=${index}/${shards}`]
   const out = `${root}.tmp/playwright-${index}.json`
   const logPath = `${root}.tmp/playwright-${index}.log`
+  const listPath = `${root}.tmp/playwright-${index}.list`
   rmSync(out, { force: true })
+  if (tests) writeFileSync(listPath, `${tests.join('\n')}\n`)
   return new Promise((resolve) => {
     const log = createWriteStream(logPath)
-    const child = spawn('node_modules/.bin/playwright', ['test', '--reporter=list,json', `--shard=${index}/${shards}`], {
+    const child = spawn('node_modules/.bin/playwright', ['test', '--reporter=list,json', ...selection], {
       cwd: root,
       env: { ...process.env, E2E_PORT: String(port), E2E_DIST: distOf(port), PLAYWRIGHT_JSON_OUTPUT_NAME: out, CHROMIUM_PATH: chromiumPath() },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -80,7 +104,9 @@ function runShard(index, port) {
 
 if (!built) failed++
 else {
-  const results = await Promise.all(ports.map((port, i) => runShard(i + 1, port)))
+  const tests = listTests()
+  const dealt = ports.map((_, i) => tests?.filter((_, j) => j % shards === i))
+  const results = await Promise.all(ports.map((port, i) => runShard(i + 1, port, dealt[i])))
   for (const { ok, stats } of results) {
     if (stats) {
       passed += stats.expected + (stats.flaky ?? 0)

@@ -1,6 +1,6 @@
 // Meal package details, the bills, payment order information and the paid order by its code.
 import { absolute, type Envelope, type Router } from '../router'
-import { distanceMetres, findPackage, findShop, formatDistance, type SeedPackage, type SeedShop } from '../data/shops'
+import { distanceMetres, findPackage, findShop, formatDistance, type SeedShop } from '../data/shops'
 import { extrasOf, findShared, mealData } from '../data/meal'
 import { addOrder, fenOf, findOrderByCode, nowText, ownOrder as ownOrderBy, packageJson, PAY_WITHIN_SECONDS, type SeedOrder } from '../data/orders'
 import { onPaymentNotice } from '../payments'

@@ -1,7 +1,6 @@
 // Consumption orders as the server sends them. The client only reads them: ids and codes
 // pass on as received, amounts are shown as sent, every field may be missing.
-import type { ShopBrief } from '@/components/shop-simple/types'
-import { parseJsonList } from './json-text'
+import type { ShopBrief } from './shop-brief'
 
 export type Id = string | number
 
@@ -143,13 +142,6 @@ export function isTrueFlag(v: unknown): boolean {
   if (typeof v === 'number') return v !== 0
   const t = String(v).trim()
   return t !== '' && t !== '0' && t !== 'false'
-}
-
-/** The pictures the package card shows: entries marked `isOne`, in list order. */
-export function orderItemPictures(item: ConsumeOrderItem | undefined | null): string[] {
-  return parseJsonList<ConsumeOrderItemImage>(item?.imageJson)
-    .filter((p) => isTrueFlag(p.isOne) && typeof p.imageUrl === 'string' && p.imageUrl !== '')
-    .map((p) => p.imageUrl as string)
 }
 
 /** Seconds left to pay; 0 shows no count-down. */

@@ -5,7 +5,7 @@ import { path as root } from '@/static/config'
 import { store, TOKEN_KEY } from '@/store'
 import { redact } from './redact'
 
-export interface ApiEnvelope<T = any> {
+export interface ApiEnvelope<T = unknown> {
   status: number | string
   msg?: string
   data?: T
@@ -44,7 +44,7 @@ export function isSendableToken(v: unknown): v is string {
  * or another HTTP status, shows the transport toast (taking any loading indicator down) and
  * rejects with a TransportFailure, so `.then` continuations don't run while `.finally` still can.
  */
-export function http<T = any>(call: HttpCall): Promise<ApiEnvelope<T>> {
+export function http<T = unknown>(call: HttpCall): Promise<ApiEnvelope<T>> {
   let token = store.state.token
   if (token && !isSendableToken(token)) {
     // a token that can never be sent would break every call, on every launch: sign out instead
@@ -56,7 +56,8 @@ export function http<T = any>(call: HttpCall): Promise<ApiEnvelope<T>> {
   if (token) header.Authority = token
   return request({ url: root + call.url, method: 'POST', header, data: call.params }).then(
     (res) => {
-      if (statusOf(res.data) === 401) removeStorageSync(TOKEN_KEY)
+      // a 401 ends the session it was asked in, not one a sign-in began while it was out
+      if (statusOf(res.data) === 401 && store.state.token === token) removeStorageSync(TOKEN_KEY)
       if (import.meta.env.DEV) console.log('[http]', call.url, res.statusCode, redact(res.data))
       if (res.statusCode === 200) return res.data as ApiEnvelope<T>
       return transportFailed(`request:fail http ${res.statusCode}`)

@@ -26,7 +26,7 @@ export interface PagedListOptions {
   /** end the page's pull-down indicator on each outcome (default true inside a page) */
   endsPullDown?: boolean
   /** a reaction of the list's own to a status other than 200; return true when it handled it */
-  onRefusal?: (env: ApiEnvelope, list: PagedListState<any>) => boolean
+  onRefusal?: (env: ApiEnvelope, list: PagedListState<unknown>) => boolean
   /** each 200 envelope, after its rows were applied */
   onPage?: (env: ApiEnvelope) => void
   /** how a page is asked for (default: the endpoint through the request wrapper) */
@@ -45,6 +45,8 @@ export interface PagedList<Row> {
   next(): Promise<void>
   /** drops the rows and asks for page 1 (with new filters when given) */
   restart(filters?: Record<string, unknown>): Promise<void>
+  /** drops the rows and any reply still out, and asks for nothing: the next `next` asks for page 1 */
+  clear(): void
 }
 
 /**
@@ -110,17 +112,23 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
     if (!opts.onRefusal?.(env, state)) state.more = 'more'
   }
 
+  function clear(): void {
+    run++
+    inFlight = false
+    state.query.page = 0
+    state.list.splice(0)
+    state.more = 'more'
+    skipped = 0
+  }
+
   return {
     state,
     next: load,
     restart(filters) {
-      run++
-      inFlight = false
+      clear()
       if (filters) Object.assign(state.query, filters)
-      state.query.page = 0
-      state.list.splice(0)
-      skipped = 0
       return load()
     },
+    clear,
   }
 }

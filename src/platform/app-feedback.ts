@@ -4,6 +4,7 @@
 // page that is no longer shown from showing anything over the one that is.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
+import { declined, type ModalAsker, type ModalOptions, type ModalResult } from './modal-types'
 
 export interface ToastOptions {
   title: string
@@ -13,7 +14,7 @@ export interface ToastOptions {
 }
 
 export const DEFAULT_TOAST_DURATION = 1500
-export const THEME_COLOUR = '#107fc4'
+export { THEME_COLOUR } from './modal-types'
 
 let loadingUp = false
 
@@ -56,31 +57,7 @@ export function isLoadingShown(): boolean {
   return loadingUp
 }
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-  cancelColor?: string
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-/** The answer of a modal that was not opened, or was closed by the back button. */
-export const declined = (): ModalResult => ({ confirm: false, cancel: true })
-
-/** Who asks for a modal: one that can stop wanting it while it waits or shows. */
-export interface ModalAsker {
-  /** false once the asker no longer wants its modal opened */
-  wanted(): boolean
-  /** `decline` closes the modal while it shows; the returned function forgets it */
-  whileOpen(decline: () => void): () => void
-}
+export { declined, type ModalAsker, type ModalOptions, type ModalResult } from './modal-types'
 
 // the dialog (its code, buttons, action bar and styles) loads with the first modal
 let dialog: Promise<typeof import('./modal-dialog')> | null = null

@@ -320,7 +320,7 @@ function copyWithSelection(text: string): boolean {
   ta.style.cssText = 'position:fixed;top:0;left:0;opacity:0;'
   document.body.appendChild(ta)
   ta.select()
-  let ok = false
+  let ok: boolean
   try {
     ok = document.execCommand('copy')
   } catch {

@@ -2,7 +2,7 @@
 import { showDialog, closeDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/dialog/style'
 import { registerOverlay } from './overlay'
-import { declined, THEME_COLOUR, type ModalAsker, type ModalOptions, type ModalResult } from './app-feedback'
+import { declined, THEME_COLOUR, type ModalAsker, type ModalOptions, type ModalResult } from './modal-types'
 
 // The toolkit has one dialog instance: a modal asked for while another is up waits its turn.
 let queue: Promise<unknown> = Promise.resolve()

@@ -1,8 +1,7 @@
 // The phone's own HTTP stack; loaded with the first call on the phone, so a browser never fetches it.
 import type { HttpOptions, HttpResponse } from '@capacitor/core'
 import { fail } from './types'
-import { failureOf, parseBody, type RequestOptions, type RequestSuccess } from './network'
-import { fileNameOf, type UploadOptions, type UploadSuccess } from './network-upload'
+import { failureOf, parseBody, type RequestOptions, type RequestSuccess, type UploadOptions, type UploadSuccess } from './network-shared'
 
 export async function nativeRequest(opts: RequestOptions, timeout: number): Promise<RequestSuccess> {
   const headers = { ...(opts.header ?? {}) }
@@ -18,7 +17,7 @@ export async function nativeRequest(opts: RequestOptions, timeout: number): Prom
   return { statusCode: res.status, data: body, header: lowerCased(res.headers) }
 }
 
-export async function nativeUpload(opts: UploadOptions, blob: Blob, timeout: number): Promise<UploadSuccess> {
+export async function nativeUpload(opts: UploadOptions, blob: Blob, fileName: string, timeout: number): Promise<UploadSuccess> {
   let file: string
   try {
     file = await base64Of(blob)
@@ -30,7 +29,7 @@ export async function nativeUpload(opts: UploadOptions, blob: Blob, timeout: num
     type: 'base64File',
     key: opts.name,
     value: file,
-    fileName: fileNameOf(opts.filePath, blob),
+    fileName,
     contentType: blob.type || 'application/octet-stream',
   })
   const headers = { ...(opts.header ?? {}) }

@@ -1,24 +1,7 @@
 // Multipart upload of one picked file; apart from the request code, which the first page needs,
 // since only a few screens upload.
 import { networkTimeout } from '@/static/config'
-import { failureOf, timeLimit, transport } from './network'
-
-export interface UploadOptions {
-  url: string
-  /** local path as the picture picker returned it */
-  filePath: string
-  /** name of the file part */
-  name: string
-  formData?: Record<string, string>
-  header?: Record<string, string>
-  timeout?: number
-}
-
-export interface UploadSuccess {
-  statusCode: number
-  /** the reply body as text, as a platform upload hands it back */
-  data: string
-}
+import { failureOf, timeLimit, transport, type UploadOptions, type UploadSuccess } from './network-shared'
 
 /** Multipart upload of one file. Rejects with a FailRecord when the file can't be read or no reply came. */
 export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
@@ -29,10 +12,11 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
   } catch (e) {
     throw failureOf('uploadFile', e, 'file unreadable')
   }
-  if (transport() === 'native') return (await import('./network-native')).nativeUpload(opts, blob, timeout)
+  const fileName = fileNameOf(opts.filePath, blob)
+  if (transport() === 'native') return (await import('./network-native')).nativeUpload(opts, blob, fileName, timeout)
   const form = new FormData()
   for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v)
-  form.append(opts.name, blob, fileNameOf(opts.filePath, blob))
+  form.append(opts.name, blob, fileName)
   const limit = timeLimit(timeout)
   try {
     const res = await fetch(opts.url, {
@@ -56,7 +40,7 @@ async function readLocalFile(filePath: string): Promise<Blob> {
   return res.blob()
 }
 
-export function fileNameOf(path: string, blob: Blob): string {
+function fileNameOf(path: string, blob: Blob): string {
   const last = path.split(/[/?#]/).filter(Boolean).pop() ?? 'file'
   if (/\.[a-z0-9]{2,5}$/i.test(last)) return last
   const ext = blob.type.startsWith('image/') ? blob.type.slice(6).replace('jpeg', 'jpg') : 'bin'

@@ -1,5 +1,5 @@
 import { onBeforeUnmount } from 'vue'
-import { onHide, onShow, onUnload, usePage, type PageContext } from './lifecycle'
+import { onHide, onShow, onUnload, usePage } from './lifecycle'
 import { isOnStack } from './router'
 
 export interface ScreenPresence {

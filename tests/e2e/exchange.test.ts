@@ -53,18 +53,21 @@ test('the exchange tab signed out: balance 0, categories, banners, columns; shor
   await page.locator('.van-dialog__confirm').tap()
   await expect(page.locator('.van-dialog')).toBeHidden()
 
-  for (const [title, route] of [
-    ['我的贝壳', 'pages/me/me-shell-details'],
-    ['兑换记录', 'pages/exchange/exchange-record'],
-    ['邀请好友', 'pages/me/me-invite-activity'],
-  ]) {
+  // showing the tab again reloads nothing (the shortcuts' screens ask for the profile themselves,
+  // so the profile is counted across the visits to those that don't)
+  const profileAsks = async () => (await mock.log('/userInfo/queryUserInfo')).length
+  for (const [title, route, asksProfile] of [
+    ['我的贝壳', 'pages/me/me-shell-details', true],
+    ['兑换记录', 'pages/exchange/exchange-record', false],
+    ['邀请好友', 'pages/me/me-invite-activity', false],
+  ] as const) {
+    const asked = await profileAsks()
     await topPage(page).locator('.qv-exchange-shortcut', { hasText: title }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', route)
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange')
+    if (!asksProfile) expect(await profileAsks()).toBe(asked)
   }
-  // showing the tab again reloads nothing (the shortcuts' screens ask for the profile themselves)
-  expect(await mock.log('/userConvertibleColumn/selectColumnList')).toHaveLength(1)
   expect(await mock.log('/userConvertibleColumn/selectColumnList')).toHaveLength(1)
 
   // a recommend picture with jump type "1" as a text opens its goods

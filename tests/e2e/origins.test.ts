@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
-import { extname, join, resolve, sep } from 'node:path'
+import { extname, resolve, sep } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, open, topPage, signIn } from './support'
 

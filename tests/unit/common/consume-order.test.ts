@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   detailsRouteOf,
-  orderItemPictures,
   orderStateText,
   payTypeText,
   rowPicture,
@@ -45,14 +44,6 @@ describe('consumption order tables', () => {
 
   it('names the payment type', () => {
     expect([payTypeText('alipay'), payTypeText('wechat'), payTypeText('cash'), payTypeText(undefined)]).toEqual(['支付宝', '微信', '', ''])
-  })
-
-  it('shows only marked pictures, in order, and survives bad JSON', () => {
-    const imageJson = JSON.stringify([{ imageUrl: 'a', isOne: 1 }, { imageUrl: 'b', isOne: 0 }, { imageUrl: 'c', isOne: '1' }, null])
-    expect(orderItemPictures({ imageJson })).toEqual(['a', 'c'])
-    expect(orderItemPictures({ imageJson: JSON.stringify([{ imageUrl: 'a' }]) })).toEqual([])
-    expect(orderItemPictures({ imageJson: '{' })).toEqual([])
-    expect(orderItemPictures(undefined)).toEqual([])
   })
 
   it('counts the time left to pay', () => {

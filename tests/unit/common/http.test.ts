@@ -44,6 +44,20 @@ describe('request wrapper', () => {
     expect(JSON.parse(String(seen[0].body))).toEqual({ page: 1, name: '火锅', on: true })
   })
 
+  it('a 401 to a call of the member before leaves the token of a sign-in made while it was out', async () => {
+    localStorage.setItem('QV_USER_TOKEN', 'tok-a')
+    store.commit('token')
+    let answer!: () => void
+    vi.stubGlobal('fetch', () => new Promise<Response>((ok) => (answer = () => ok(new Response(JSON.stringify({ status: 401 }), { status: 200 })))))
+    const late = http({ url: '/x' })
+    await vi.waitFor(() => expect(answer).toBeTypeOf('function'))
+    localStorage.setItem('QV_USER_TOKEN', 'tok-b')
+    store.commit('token')
+    answer()
+    expect(await late).toEqual({ status: 401 })
+    expect(localStorage.getItem('QV_USER_TOKEN')).toBe('tok-b')
+  })
+
   it.each([
     ['under HTTP 200', 200, 401],
     ['under another HTTP status', 500, 401],

@@ -1,8 +1,9 @@
 import { onMounted, ref } from 'vue'
 import { statusOf } from '@/common/http'
 import type { PagedList } from '@/common/paged-list'
-import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
+import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
 import { queryUserInfo as askProfile, type MemberProfile } from '@/common/member'
+import { useMemberBound } from '@/common/member-session'
 import { useScreenPresence } from '@/platform/presence'
 
 /** The sign shown before a change: 1 and 4 add, 2 and 3 take away, any other kind has none. */
@@ -34,14 +35,30 @@ export function useLedgerProfile() {
       })
       .catch(() => undefined)
   }
-  return { users, queryUserInfo }
+  function dropProfile(): void {
+    seq++
+    users.value = {}
+  }
+  return { users, queryUserInfo, dropProfile }
 }
 
-/** A ledger's paging: the first page on mount, the next at the bottom, page 1 again on a pull-down; `alongside` runs on mount and pull-down too. */
-export function useLedgerPaging(list: PagedList<unknown>, alongside?: () => void): void {
-  onMounted(() => {
+/**
+ * A ledger's paging: the first page on mount, the next at the bottom, page 1 again on a
+ * pull-down; `alongside` runs on mount and pull-down too. Shown again for another member, the
+ * ledger drops its rows (and `dropAlongside` what goes with them) and loads as on mount.
+ */
+export function useLedgerPaging(list: PagedList<unknown>, alongside?: () => void, dropAlongside?: () => void): void {
+  const first = () => {
     void list.next()
     alongside?.()
+  }
+  const member = useMemberBound(() => {
+    list.clear()
+    dropAlongside?.()
+  })
+  onMounted(first)
+  onShow(() => {
+    if (member.changed()) first()
   })
   onReachBottom(() => void list.next())
   onPullDownRefresh(() => {

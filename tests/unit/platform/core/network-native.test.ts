@@ -5,7 +5,8 @@ vi.mock('@capacitor/core', async (orig) => ({ ...(await orig<object>()), Capacit
 
 // loaded first: it sets its own global Capacitor, which the tests then replace
 import '@capacitor/core'
-import { request, transport } from '@/platform/network'
+import { request } from '@/platform/network'
+import { transport } from '@/platform/network-shared'
 import { uploadFile } from '@/platform/network-upload'
 import { downloadPicture } from '@/platform/canvas'
 
