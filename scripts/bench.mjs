@@ -15,6 +15,9 @@ const outDir = 'dist-bench'
 const controlDir = `${outDir}/control`
 const RUNS = 7
 const CPU = 4
+// the long list: 25 pages of 10 reviews of a 500-review list
+const LIST_RUNS = 7
+const LIST_PAGES = 25
 
 // never installs packages itself: a linked node_modules would be emptied
 if (!existsSync(`${root}node_modules/.bin/vite`)) {
@@ -63,6 +66,35 @@ const controlUrl = `${base}control/`
   const rows = (await res.json())?.data?.rows
   if (!Array.isArray(rows) || !rows.length) throw new Error('the mock sent no shop rows for the control page')
   writeFileSync(`${root}${controlDir}/rows.json`, JSON.stringify(rows))
+}
+
+// the long list's pages, as the server sends them: every kind of row in turn, on a few pictures
+const REVIEW_TEXTS = ['味道很正宗，分量也足，服务员很热情。', '环境不错，上菜有点慢，整体还可以。', '套餐很划算，推荐招牌菜！', '第二次来了，还是一样好吃。', '一般般吧，价格偏高。']
+function reviewPage(p) {
+  const rows = Array.from({ length: 10 }, (_, i) => {
+    const k = (p - 1) * 10 + i
+    const pics = [0, 4, 5, 9, 1, 0, 6, 2][k % 8]
+    return {
+      consumptionEvaluateId: String(900000 + k),
+      shopId: '1001',
+      hidPic: k % 5 === 3 ? '' : `${base}static/default/avatar.png`,
+      nickName: `食客${k + 1}`,
+      evaluateScore: 5 - (k % 5),
+      createTime: `2024-06-${String(1 + (k % 28)).padStart(2, '0')} 12:30:00`,
+      evaluateContent: REVIEW_TEXTS[k % REVIEW_TEXTS.length],
+      evaluateImage: Array.from({ length: pics }, (_, j) => `${base}static/default/review-bench-${j + 1}.png`).join(','),
+      replyContent: k % 2 ? '感谢您的光临与认可，期待您再次光临！' : '',
+      replyState: k % 4 === 1 ? 2 : 1,
+      isHide: 0,
+    }
+  })
+  return { totalPage: 50, rows }
+}
+for (let p = 1; p <= LIST_PAGES; p++) {
+  const page = reviewPage(p)
+  // the control shows the app's default avatar where the server sends none
+  for (const r of page.rows) r.hidPic ||= `${base}static/default/avatarReviewList.png`
+  writeFileSync(`${root}${controlDir}/reviews-${p}.json`, JSON.stringify(page))
 }
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
@@ -169,6 +201,24 @@ try {
   row(`home: layout shift, ${CPU}× CPU (median of ${RUNS})`, appTimes.shift.toFixed(3), { value: controlTimes.shift.toFixed(3) })
   await geoContext.close()
 
+  // ---- a long list: page 25 of a 500-review list appended, 4× CPU, the app beside the control ----
+  {
+    const app = []
+    const control = []
+    for (let i = 0; i < LIST_RUNS; i++) {
+      // taking turns, as above
+      const pair = [
+        () => appendTime(browser, 'app').then((t) => app.push(t)),
+        () => appendTime(browser, 'control').then((t) => control.push(t)),
+      ]
+      for (const run of i % 2 ? pair.reverse() : pair) await run()
+    }
+    const a = median(app)
+    const c = median(control)
+    row(`reviews: page 25 of 500, ${CPU}× CPU (median of ${LIST_RUNS})`, ms(a), { value: ms(c), ratio: a / c })
+    row(`  the same, app/control of each pair (median of ${LIST_RUNS})`, `${median(app.map((t, i) => t / control[i])).toFixed(2)}×`)
+  }
+
   // ---- heap over open/back cycles of one page ----
   {
     const a = await heapCycles(browser, [100, 300, 600, 1200])
@@ -222,6 +272,88 @@ console.log('\nbench figures' + ' '.repeat(40) + 'control     app/control')
 for (const [k, v, c] of figures) {
   const line = `  ${k.padEnd(50)} ${v.padEnd(12)}`
   console.log(c ? `${line} ${c.value.padEnd(11)} ${c.ratio === undefined ? '' : `${c.ratio.toFixed(2)}×`}` : `  ${k.padEnd(50)} ${v}`)
+}
+
+/**
+ * Milliseconds from the reply of page 25 of a review list (240 rows shown) to the paint of
+ * its rows, the end of the list reached by a scroll. Pages 1 to 24 load at full speed.
+ */
+async function appendTime(browser, which) {
+  const context = await browser.newContext(PHONE)
+  // the moment the page's reply is in, whatever asked for it
+  await context.addInitScript(() => {
+    const ask = window.fetch
+    window.fetch = (...args) =>
+      ask(...args).then((res) => {
+        if (/findEvaluateList|reviews-\d+\.json/.test(String(args[0]?.url ?? args[0]))) window.__qvReplyAt = performance.now()
+        return res
+      })
+  })
+  try {
+    const page = await context.newPage()
+    let scroller
+    if (which === 'app') {
+      await fetch(`${base}__mock/unforce`, { method: 'POST' })
+      for (let p = 1; p <= LIST_PAGES; p++) {
+        await fetch(`${base}__mock/force`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path: '/userEvaluateConsumer/findEvaluateList', body: { status: 200, msg: '查询成功', data: reviewPage(p) } }),
+        })
+      }
+      await page.goto(`${base}#/pages/food/shop/shop-evaluation-list?shopId=1001`)
+      scroller = '.qv-page[aria-hidden="false"] .qv-page__scroller'
+    } else {
+      await page.goto(`${controlUrl}reviews.html`)
+      scroller = '.page'
+    }
+    const count = () => page.evaluate((sel) => document.querySelectorAll(`${sel} .qv-evaluation-row`).length, scroller)
+    await page.waitForFunction((sel) => document.querySelectorAll(`${sel} .qv-evaluation-row`).length >= 10, scroller)
+    // the rows of pages 1 to 24, one reach of the end at a time
+    while ((await count()) < (LIST_PAGES - 1) * 10) {
+      const before = await count()
+      await page.evaluate(async (sel) => {
+        const el = document.querySelector(sel)
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+        el.scrollTo(0, 0)
+        await frame()
+        await frame()
+        el.scrollTo(0, el.scrollHeight)
+      }, scroller)
+      await page.waitForFunction(([sel, n]) => document.querySelectorAll(`${sel} .qv-evaluation-row`).length > n, [scroller, before])
+    }
+    if ((await count()) !== (LIST_PAGES - 1) * 10) throw new Error(`${which}: the long list holds ${await count()} rows before page ${LIST_PAGES}`)
+    await page.waitForLoadState('networkidle')
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
+    await page.evaluate(async (sel) => {
+      const el = document.querySelector(sel)
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r()))
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - 600)
+      await frame()
+      await frame()
+      await new Promise((r) => setTimeout(r, 300))
+    }, scroller)
+    const t = await page.evaluate(
+      ([sel, n]) =>
+        new Promise((resolve) => {
+          const el = document.querySelector(sel)
+          const rows = () => el.querySelectorAll('.qv-evaluation-row').length
+          const seen = new MutationObserver(() => {
+            if (rows() < n) return
+            seen.disconnect()
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window.__qvReplyAt)))
+          })
+          seen.observe(el, { childList: true, subtree: true })
+          el.scrollTo(0, el.scrollHeight)
+        }),
+      [scroller, LIST_PAGES * 10],
+    )
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    return t
+  } finally {
+    await context.close()
+  }
 }
 
 /** Bytes of live JS objects in a heap snapshot, compiled code and the inspector's own records left out. */

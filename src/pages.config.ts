@@ -46,7 +46,7 @@ const rows: Row[] = [
   ['pages/me/me-setting', '个人设置', false, 'standard', '', ''],
   ['pages/me/me-invitation-sweep', '面对面邀请', false, 'standard', '', ''],
   ['pages/me/me-invitation-friend', '邀请好友', false, 'standard', '', ''],
-  ['pages/me/me-invite-activity', '邀好友得贝壳', false, 'standard', '', ''],
+  ['pages/me/me-invite-activity', '邀好友得贝壳', true, 'standard', '', ''],
   ['pages/me/me-trade-password-setting', '设置贝壳交易密码', false, 'standard', '', ''],
   ['pages/food/distribution/distribution', '美食分享活动', true, 'standard', '', ''],
   ['pages/food/distribution/distribution-income', '我的分享', true, 'standard', '', ''],

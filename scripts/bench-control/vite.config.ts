@@ -22,6 +22,10 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2020' },
+  // the home tab's floor, and the long review list's
+  build: {
+    target: 'es2020',
+    rollupOptions: { input: { index: `${import.meta.dirname}/index.html`, reviews: `${import.meta.dirname}/reviews.html` } },
+  },
   logLevel: 'warn',
 })

@@ -1,4 +1,4 @@
-import { getCurrentInstance, reactive } from 'vue'
+import { getCurrentInstance, nextTick, reactive, shallowReactive } from 'vue'
 import { recordRows } from '@/common/rows'
 import { http, statusOf, type ApiEnvelope } from './http'
 import { usePage } from '@/platform/lifecycle'
@@ -16,7 +16,7 @@ export interface PageResult<Row> {
   rows: Row[]
 }
 
-export interface PagedListOptions {
+export interface PagedListOptions<Row = Record<string, unknown>> {
   /** endpoint path */
   url: string
   /** page size */
@@ -29,6 +29,8 @@ export interface PagedListOptions {
   onRefusal?: (env: ApiEnvelope, list: PagedListState<unknown>) => boolean
   /** each 200 envelope, after its rows were applied */
   onPage?: (env: ApiEnvelope) => void
+  /** makes each row of a page what the list shows, once, as it arrives (the rows already shown stay as they are) */
+  prepare?: (row: Record<string, unknown>) => Row
   /** how a page is asked for (default: the endpoint through the request wrapper) */
   ask?: (params: Record<string, unknown>) => Promise<ApiEnvelope>
 }
@@ -52,12 +54,15 @@ export interface PagedList<Row> {
 /**
  * One paged list: page counter, rows and footer. At most one page request is out at a time;
  * a restart drops the reply to any earlier request; a failed page takes the counter back so
- * the next reach-bottom asks for it again.
+ * the next reach-bottom asks for it again. When a page has arrived with the footer on "more"
+ * and the end of the page is on screen (nothing to scroll, so no reach-bottom can come), the
+ * next page is asked at once, as a reach-bottom would. The list is reactive, its rows are not: a page appended draws only its own
+ * rows, and a row is changed by putting a new one in its place.
  */
-export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOptions): PagedList<Row> {
+export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOptions<Row>): PagedList<Row> {
   const state = reactive({
     query: { ...(opts.filters ?? {}), page: 0, rows: opts.rows },
-    list: [],
+    list: shallowReactive([]),
     more: 'more',
   }) as PagedListState<Row>
   const page = getCurrentInstance() ? usePage() : undefined
@@ -97,10 +102,17 @@ export function createPagedList<Row = Record<string, unknown>>(opts: PagedListOp
       const data = (env.data ?? {}) as Partial<PageResult<Row>>
       const totalPage = Number(data.totalPage) || 0
       if (state.query.page <= totalPage) {
-        const rows = recordRows<Row>(data.rows)
+        const rows = recordRows<Record<string, unknown>>(data.rows)
         skipped += (Array.isArray(data.rows) ? data.rows.length : 0) - rows.length
-        state.list.push(...rows)
+        state.list.push(...((opts.prepare ? rows.map(opts.prepare) : rows) as Row[]))
         state.more = state.list.length + skipped < opts.rows ? 'noMore' : 'more'
+        // once the page is drawn with its new rows; the ask a reach-bottom would make, ending in
+        // "noMore" past the last page, so that a footer on screen never offers what can't come
+        if (state.more === 'more') {
+          void nextTick(() => {
+            if (mine === run && !inFlight && state.more === 'more' && page?.endInView()) void load()
+          })
+        }
       } else {
         state.query.page = totalPage
         state.more = 'noMore'

@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import { Router, type PageLoader } from '@/platform/router'
-import Placeholder from '@/platform/frame/Placeholder.vue'
 import { afterFrame, afterPaint } from '@/platform/paint'
 import { pages, tabBar } from '@/pages.config'
 
@@ -22,12 +21,13 @@ function screens(): Promise<typeof import('./screens')> {
 // The home tab's page is in hand at once, but is handed over only after the tab frame has been
 // painted: launch then stays two short tasks instead of one long one, and the position lookup
 // started at launch gets its turns in between.
+const placeholder: PageLoader = () => import('@/platform/frame/Placeholder.vue')
 export const loaders: Record<string, PageLoader> = {}
 for (const p of pages) {
   const direct = launch[`../${p.route}.vue`]
   loaders[p.route] = direct ? async () => (await afterFrame(), { default: direct }) : (async () => {
     const load = (await screens()).screenLoader(p.route)
-    return load ? load() : { default: Placeholder }
+    return (load ?? placeholder)()
   })
 }
 
@@ -38,5 +38,5 @@ export function prefetchScreens(): void {
 }
 
 export function createAppRouter(): Router {
-  return new Router({ pages, tabBar, loaders, placeholder: Placeholder, history: true })
+  return new Router({ pages, tabBar, loaders, placeholder, history: true })
 }

@@ -33,6 +33,8 @@ export class PageContext {
   scrollTo: (top: number) => void = () => undefined
   /** set by the page host before the page is set up: the layer above the scroller, for a fixed bar */
   head: HTMLElement | null = null
+  /** set by the page host: whether the end of the page's content is on screen (a reach-bottom would fire) */
+  endInView: () => boolean = () => false
 
   constructor(
     readonly id: number,
@@ -58,16 +60,17 @@ export class PageContext {
   refresh(): void {
     if (!this.window.enablePullDownRefresh) return
     this.refreshing.value = true
-    if (this.hooks.pullDownRefresh.length === 0) {
-      // once the indicator has seen it start, or it would stay in "加载中..." for good
-      void nextTick(() => this.stopPullDownRefresh())
-      return
-    }
-    this.emit('pullDownRefresh')
+    if (this.hooks.pullDownRefresh.length === 0) this.stopPullDownRefresh()
+    else this.emit('pullDownRefresh')
   }
 
+  /**
+   * Ends the pull-down refresh once the page has drawn what is pending: a stop asked while the
+   * refresh is starting (a handler with nothing to wait for) would otherwise never reach the
+   * indicator, which would stay on "加载中..." for good.
+   */
   stopPullDownRefresh(): void {
-    this.refreshing.value = false
+    void nextTick(() => (this.refreshing.value = false))
   }
 
   setTitle(title: string): void {

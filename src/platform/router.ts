@@ -13,7 +13,8 @@ export interface RouterConfig {
   tabBar: TabItem[]
   /** the screen of each built route; routes without one open the placeholder */
   loaders: Record<string, PageLoader>
-  placeholder: Component
+  /** the stand-in for a screen not built yet (never part of the first paint) */
+  placeholder: PageLoader
   /** mirror the top page in the address bar and take the browser's back button */
   history?: boolean
 }
@@ -67,10 +68,6 @@ export class Router {
     return this.tabRoutes.has(route)
   }
 
-  windowOf(route: string): PageWindow | undefined {
-    return this.byRoute.get(route)
-  }
-
   /** Opens a page above the current one. */
   navigateTo(opts: NavOptions): Promise<NavOk> {
     return this.serial('navigateTo', opts, async (route, query) => {
@@ -100,26 +97,21 @@ export class Router {
   navigateBack(opts: { delta?: number } = {}): Promise<NavOk> {
     const run = async (): Promise<NavOk> => {
       const delta = Math.max(1, Math.floor(Number(opts.delta ?? 1)) || 1)
-      if (this.stack.length <= 1) {
-        if (this.top && !this.top.isTab) {
-          // a plain page left alone by a reload goes back to the entry page
-          await this.showTab(this.entryRoute, {})
-          return { errMsg: 'navigateBack:ok' }
+      if (this.stack.length > 1) {
+        const n = Math.min(delta, this.stack.length - 1)
+        for (let i = 0; i < n; i++) {
+          const e = this.stack.pop()
+          if (e) this.finish(e)
         }
-        throw fail('navigateBack', 'no page to go back to')
-      }
-      const n = Math.min(delta, this.stack.length - 1)
-      for (let i = 0; i < n; i++) {
-        const e = this.stack.pop()
-        if (e) this.finish(e)
-      }
-      this.top?.ctx.emit('show')
+        this.top?.ctx.emit('show')
+      } else if (this.top && !this.top.isTab) {
+        // a plain page left alone by a reload goes back to the entry page
+        await this.showTab(this.entryRoute, {})
+      } else throw fail('navigateBack', 'no page to go back to')
       this.mirror()
       return { errMsg: 'navigateBack:ok' }
     }
-    const p = this.busy.then(run, run)
-    this.busy = p.catch(() => undefined)
-    return p
+    return this.queue(run)
   }
 
   /** Shows a tab page, closing every other page. Used by the tab bar. */
@@ -188,7 +180,6 @@ export class Router {
 
   private start(entry: PageEntry): void {
     this.pendingStart.add(entry)
-    this.mirror()
   }
 
   /** true once for each new entry: the host then runs show after mounting */
@@ -207,12 +198,8 @@ export class Router {
 
   private async create(route: string, query: Record<string, string>, isTab: boolean): Promise<PageEntry> {
     const win = this.byRoute.get(route)!
-    const loader = this.config.loaders[route]
-    let component: Component = this.config.placeholder
-    if (loader) {
-      const mod = await loader()
-      component = (mod as { default?: Component }).default ?? (mod as Component)
-    }
+    const mod = await (this.config.loaders[route] ?? this.config.placeholder)()
+    const component = (mod as { default?: Component }).default ?? (mod as Component)
     return { ctx: new PageContext(++this.seq, route, query, win), component: markRaw(component), isTab }
   }
 
@@ -236,9 +223,16 @@ export class Router {
       } catch (e) {
         throw (e as FailRecord)?.errMsg ? e : fail(api, 'page failed to load')
       }
+      // however a page came on top (opened, replaced, a tab shown again, the launch), the
+      // address bar names it, so a reload reopens it
+      this.mirror()
       return { errMsg: `${api}:ok` }
     }
-    // one navigation at a time, in the order asked
+    return this.queue(run)
+  }
+
+  // one navigation at a time, in the order asked
+  private queue(run: () => Promise<NavOk>): Promise<NavOk> {
     const p = this.busy.then(run, run)
     this.busy = p.catch(() => undefined)
     return p

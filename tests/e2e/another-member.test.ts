@@ -40,6 +40,7 @@ const MEMBER_SCREENS: [string, Record<string, string>?][] = [
   ['pages/me/address'],
   ['pages/me/me-invitation-sweep'],
   ['pages/me/me-invitation-friend'],
+  ['pages/me/me-invite-activity'],
   ['pages/food/distribution/distribution-income'],
 ]
 

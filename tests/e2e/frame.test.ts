@@ -76,3 +76,25 @@ test('start-up carries the stored token and no modal shows when up to date', asy
   expect(entry.body).toEqual({ appType: 1 })
   await expect(page.locator('.qv-modal')).toHaveCount(0)
 })
+
+test('the address bar names the top page however it came on top, so a reload reopens it', async ({ page }) => {
+  await page.goto('/')
+  const tabs = page.locator('.qv-tabbar__item')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await tabs.nth(3).tap()
+  await expect(page).toHaveURL(/#\/pages\/me\/me$/)
+  // tabs shown again
+  await tabs.nth(0).tap()
+  await expect(page.locator('.qv-tabbar__item--on')).toHaveText('首页')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await tabs.nth(3).tap()
+  await expect(page.locator('.qv-tabbar__item--on')).toHaveText('我的')
+  await expect(page).toHaveURL(/#\/pages\/me\/me$/)
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/me')
+  // pushed, then gone back
+  await open(page, 'pages/me/about')
+  await expect(page).toHaveURL(/#\/pages\/me\/about$/)
+  await page.evaluate(() => (window as any).__qvTest.navigateBack())
+  await expect(page).toHaveURL(/#\/pages\/me\/me$/)
+})

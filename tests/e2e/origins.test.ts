@@ -31,10 +31,19 @@ test.afterAll(() => new Promise<void>((ok) => server.close(() => ok())))
 async function brokenPictures(page: Page, ready: string): Promise<string[]> {
   await expect(topPage(page).locator(ready).first()).toBeVisible()
   const pictures = topPage(page).locator('img:not([loading="lazy"])')
-  await expect.poll(() => pictures.evaluateAll((all) => all.every((i) => (i as HTMLImageElement).complete))).toBe(true)
-  return pictures.evaluateAll((all) =>
-    (all as HTMLImageElement[]).filter((i) => i.getAttribute('src') && i.naturalWidth === 0).map((i) => i.src),
-  )
+  // read in the same look as the wait, so that a row drawn again in between is not taken for broken
+  let broken: string[] | null = null
+  await expect
+    .poll(async () => {
+      broken = await pictures.evaluateAll((all) =>
+        (all as HTMLImageElement[]).every((i) => i.complete)
+          ? (all as HTMLImageElement[]).filter((i) => i.getAttribute('src') && i.naturalWidth === 0).map((i) => i.src)
+          : null,
+      )
+      return broken !== null
+    })
+    .toBe(true)
+  return broken ?? []
 }
 
 test('app and backend on two origins: no picture of the main screens is broken', async ({ page, mock }) => {

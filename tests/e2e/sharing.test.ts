@@ -244,7 +244,8 @@ test('sharing income: counters, friends, rules page', async ({ page, mock }) => 
   const s = topPage(page)
   await expect(s.locator('[data-test="income-shell"]')).toHaveText('115个')
   await expect(s.locator('[data-test="income-first"]')).toHaveText('8人')
-  await expect(s.locator('[data-test="income-row"]')).toHaveCount(10)
+  // the ten rows of page 1 leave the end on screen: page 2 follows by itself
+  await expect(s.locator('[data-test="income-row"]')).toHaveCount(12)
   await expect(s.locator('[data-test="income-row"]').first()).toContainText('￥19.9元')
   await s.locator('[data-test="income-rule"]').tap()
   await expectOn(page, 'pages/food/distribution/distribution-rule')

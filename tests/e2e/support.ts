@@ -34,11 +34,15 @@ export function expectPolicyRefusals(...patterns: RegExp[]): void {
 }
 
 export const test = base.extend<{ mock: Mock; contentPolicy: void }>({
-  mock: async ({ request }, use) => {
-    const m = new Mock(request)
-    await m.reset()
-    await use(m)
-  },
+  // every test starts on the seeded mock, whether it asks for the controls or not
+  mock: [
+    async ({ request }, use) => {
+      const m = new Mock(request)
+      await m.reset()
+      await use(m)
+    },
+    { auto: true },
+  ],
   // Every test runs under the built page's content policy; a test that saw it refuse anything fails.
   contentPolicy: [
     async ({ context }, use) => {

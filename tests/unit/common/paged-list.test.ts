@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { isReactive } from 'vue'
 
 type Reply = { status: number; data?: unknown } | 'fail'
 let replies: (Reply | Promise<Reply>)[] = []
@@ -74,6 +75,36 @@ describe('paged list', () => {
     release(page(2, 10))
     await first
     expect(l.state.list).toHaveLength(10)
+  })
+
+  it('a page appended leaves the rows already shown as they were, each prepared once and not made reactive', async () => {
+    replies = [page(3, 10), page(3, 10, 10)]
+    const prepare = vi.fn((r: Record<string, unknown>) => ({ ...r, shown: true }))
+    const l = createPagedList({ url: '/x', rows: 10, prepare })
+    await l.next()
+    const first = l.state.list[0]
+    await l.next()
+    expect(l.state.list[0]).toBe(first)
+    expect(prepare).toHaveBeenCalledTimes(20)
+    expect(l.state.list[19]).toEqual({ id: 19, shown: true })
+    expect(isReactive(first)).toBe(false)
+    expect(isReactive(l.state.list)).toBe(true)
+  })
+
+  it('a clear empties the list and the counter without asking, and drops the reply still out', async () => {
+    let release!: (r: Reply) => void
+    replies = [page(3, 10), new Promise<Reply>((r) => (release = r)), page(3, 10, 100)]
+    const l = createPagedList({ url: '/x', rows: 10 })
+    await l.next()
+    const stale = l.next()
+    l.clear()
+    expect(l.state).toMatchObject({ list: [], more: 'more', query: { page: 0 } })
+    release(page(3, 10, 50))
+    await stale
+    expect(l.state.list).toHaveLength(0)
+    await l.next()
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 1])
+    expect(l.state.list[0]).toEqual({ id: 100 })
   })
 
   it('a restart empties the list at once and drops the reply to the earlier run', async () => {

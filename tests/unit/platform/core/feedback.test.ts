@@ -121,7 +121,7 @@ async function start() {
       { text: '我的', route: 'pages/me', icon: 'm.png', selectedIcon: 'ms.png' },
     ],
     loaders: { 'pages/home': load, 'pages/me': load, 'pages/a': load, 'pages/b': load },
-    placeholder: Screen,
+    placeholder: load,
   })
   setRouter(router)
   mount(AppFrame, { props: { router }, attachTo: document.body })

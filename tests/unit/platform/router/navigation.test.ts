@@ -49,7 +49,7 @@ function makeRouter(): Router {
       'pages/b': load,
       'pages/slow': () => new Promise((r) => (release = () => r(Screen))),
     },
-    placeholder: Screen,
+    placeholder: load,
   })
 }
 

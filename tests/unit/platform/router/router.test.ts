@@ -70,7 +70,7 @@ function makeRouter() {
       { text: '我的', route: 'pages/me', icon: 'm.png', selectedIcon: 'ms.png' },
     ],
     loaders: { 'pages/home': load, 'pages/a': load, 'pages/b': load, 'pages/me': load, 'pages/r': () => Promise.resolve(Refreshing) },
-    placeholder: defineComponent({ render: () => h('p', { class: 'placeholder' }, 'soon') }),
+    placeholder: () => Promise.resolve(defineComponent({ render: () => h('p', { class: 'placeholder' }, 'soon') })),
   })
 }
 
@@ -314,8 +314,22 @@ describe('pull-down refresh and reach-bottom', () => {
     const ctx = router.top!.ctx
     ctx.refresh()
     expect(log).toContain('refresh')
+    await nextTick()
     expect(ctx.refreshing.value).toBe(true)
     ctx.stopPullDownRefresh()
+    await nextTick()
+    expect(ctx.refreshing.value).toBe(false)
+  })
+
+  it('a stop asked while the refresh is starting ends it once the indicator has seen the start', async () => {
+    const { router } = await setup()
+    await router.navigateTo({ url: 'pages/r' })
+    await flushPromises()
+    const ctx = router.top!.ctx
+    ctx.refresh()
+    ctx.stopPullDownRefresh()
+    expect(ctx.refreshing.value).toBe(true)
+    await nextTick()
     expect(ctx.refreshing.value).toBe(false)
   })
 
