@@ -1,27 +1,42 @@
 // The fault run: every built screen against the mock, each class of bad reply on each
-// endpoint the screen calls, then per screen the figures.
-//   npm run faults            (port 8790)
+// endpoint the screen calls, then per screen the figures. The screens are shared out to
+// FAULTS_SHARDS runs side by side (4 unless set), each with a build and a mock of its own on
+// the ports from the one given on.
+//   npm run faults            (ports 8790, 8791, …)
 //   node scripts/faults.mjs 8801
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, readFileSync, rmSync } from 'node:fs'
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { e2eEnv } from './e2e-env.mjs'
 import { chromiumPath } from './ensure.mjs'
 
 const root = new URL('..', import.meta.url).pathname
-const port = Number(process.argv[2] ?? 8790)
-const dist = `dist-e2e-${port}`
-const out = `${root}.tmp/faults-${port}.jsonl`
+const base = Number(process.argv[2] ?? 8790)
+const shards = Math.max(1, Number(process.env.FAULTS_SHARDS ?? 4) || 1)
 mkdirSync(`${root}.tmp`, { recursive: true })
-rmSync(out, { force: true })
 
-const env = { ...process.env, ...e2eEnv(port), E2E_PORT: String(port), E2E_DIST: dist, CHROMIUM_PATH: chromiumPath(), FAULTS: 'all', FAULTS_OUT: out }
-const b = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
-if (b.status !== 0) process.exit(b.status ?? 1)
-const t = spawnSync('node_modules/.bin/playwright', ['test', '--reporter=line', 'tests/e2e/faults.test.ts'], { cwd: root, env, stdio: 'inherit' })
+function runShard(index) {
+  const port = base + index - 1
+  const dist = `dist-e2e-${port}`
+  const out = `${root}.tmp/faults-${port}.jsonl`
+  rmSync(out, { force: true })
+  const env = { ...process.env, ...e2eEnv(port), E2E_PORT: String(port), E2E_DIST: dist, CHROMIUM_PATH: chromiumPath(), FAULTS: 'all', FAULTS_OUT: out }
+  const b = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
+  if (b.status !== 0) return Promise.resolve({ ok: false, out })
+  return new Promise((resolve) => {
+    const child = spawn('node_modules/.bin/playwright', ['test', '--reporter=line', `--shard=${index}/${shards}`, 'tests/e2e/faults.test.ts'], { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] })
+    child.on('close', (code) => resolve({ ok: code === 0, out }))
+  })
+}
+
+const runs = await Promise.all(Array.from({ length: shards }, (_, i) => runShard(i + 1)))
+const t = { status: runs.every((r) => r.ok) ? 0 : 1 }
 
 let screens = []
 try {
-  screens = readFileSync(out, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l))
+  screens = runs
+    .filter((r) => existsSync(r.out))
+    .flatMap((r) => readFileSync(r.out, 'utf8').trim().split('\n').filter(Boolean).map((l) => JSON.parse(l)))
+  if (screens.length === 0) throw new Error('none')
 } catch {
   console.error('no figures were written')
   process.exit(1)

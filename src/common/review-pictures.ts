@@ -17,6 +17,11 @@ export interface ConsumeReview {
   [field: string]: unknown
 }
 
+/** A review of an exchanged goods; the same fields as a consumer review, under its own id. */
+export type ExchangeReview = Omit<ConsumeReview, 'consumptionEvaluateId'> & {
+  convertibleEvaluateId?: string | number
+}
+
 export interface ListPictures {
   /** the first four addresses at most, in stored order */
   pictures: string[]

@@ -1,5 +1,6 @@
 import { getRouter, type NavOptions } from '@/platform/router'
 import { store } from '@/store'
+import type { DevOffer } from '@/platform/payment'
 
 // Browser tests and the bench drive the page stack through this hook; it exists only in
 // their builds (modes "e2e" and "bench"), never in a production build.
@@ -15,5 +16,7 @@ export function installTestHook(launching: Promise<unknown>): void {
     state: () => JSON.parse(JSON.stringify(store.state)),
     /** sets store values the way a screen not built yet would */
     commit: store.commit,
+    /** the payment providers the phone offers and how late it answers (loaded on use: out of the entry) */
+    payOffer: (offer: DevOffer | null) => import('@/platform/payment').then((m) => m.setDevOffer(offer)),
   }
 }

@@ -35,32 +35,23 @@ const ALL: PaymentProviderName[] = ['alipay', 'wxpay']
 
 let driver: PaymentDriver | null = null
 let nativeProvider: PaymentProvider | null = null
-let devOffer: PaymentProviderName[] | null = null
 
 /** Test seam: a driver answers every payment (whatever `paymentImpl` says); null restores the sheet. */
 export function setPaymentDriver(fn: PaymentDriver | null): void {
   driver = fn
 }
 
-/** Test seam: the providers a development payment offers; null offers both. */
-export function setDevPaymentOffer(names: PaymentProviderName[] | null): void {
-  devOffer = names
+/** What a development payment offers, and how long the phone takes to say so. */
+export interface DevOffer {
+  providers: PaymentProviderName[]
+  delayMs?: number
 }
 
-/**
- * A browser test names the providers a development payment offers under this key, as a JSON
- * list; only the browser tests' build reads it.
- */
-export const DEV_OFFER_KEY = 'QV_DEV_PAY_OFFER'
+let devOffer: DevOffer | null = null
 
-function storedOffer(): PaymentProviderName[] | null {
-  if (import.meta.env.MODE !== 'e2e') return null
-  try {
-    const v: unknown = JSON.parse(localStorage.getItem(DEV_OFFER_KEY) ?? 'null')
-    return Array.isArray(v) ? (v.filter((p) => ALL.includes(p)) as PaymentProviderName[]) : null
-  } catch {
-    return null
-  }
+/** Test seam: the providers a development payment offers (both at once when null). */
+export function setDevOffer(offer: DevOffer | null): void {
+  devOffer = offer
 }
 
 /** Installs the native payment plugin used when `paymentImpl` is 'native'. */
@@ -121,7 +112,12 @@ function askPaySheet(req: PaymentRequest): Promise<DevChoice> {
 
 function devPayment(answer: PaymentDriver): PaymentProvider {
   return {
-    providers: async () => [...(devOffer ?? storedOffer() ?? ALL)],
+    async providers() {
+      const offer = devOffer
+      if (!offer) return [...ALL]
+      if (offer.delayMs) await new Promise((r) => setTimeout(r, offer.delayMs))
+      return offer.providers.filter((p) => ALL.includes(p))
+    },
     async pay(req) {
       const choice = await answer(req)
       if (choice === 'cancel') throw fail('requestPayment', 'cancel')

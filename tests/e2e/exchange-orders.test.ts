@@ -183,7 +183,7 @@ test('an unpaid order paid from its row with shells is then waiting for delivery
   await records(page)
   await buttonsOf(page, UNPAID_SHELLS).filter({ hasText: '去付款' }).tap()
   await expectOn(page, 'pages/exchange/pay/pay-shell')
-  await topPage(page).locator('.qv-pay-shell-confirm').tap()
+  await topPage(page).locator('.qv-pay-confirm').tap()
   const keys = page.locator('.qv-pwd-keys')
   for (const d of password) await keys.getByRole('button', { name: d, exact: true }).click()
   await expectOn(page, 'pages/success/success')
@@ -312,7 +312,7 @@ test('ship, follow the trace, confirm receipt, review with a picture, and the re
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.qv-evaluate-add').tap()
   await (await chooser).setFiles({ name: 'rice.png', mimeType: 'image/png', buffer: PNG })
-  await expect(form.locator('.qv-evaluate-picture')).toHaveCount(1)
+  await expect(form.locator('.qv-evaluate-image')).toHaveCount(1)
   await form.locator('textarea').fill('煮饭很香，物流很快！')
   await form.getByRole('button', { name: '提交' }).tap()
   await expect(toast(page)).toHaveText('评论成功')
@@ -358,7 +358,7 @@ test('the review form: text checks, one send at a time, failed and running uploa
   await form.locator('.qv-evaluate-add').tap()
   await (await chooser).setFiles({ name: 'a.png', mimeType: 'image/png', buffer: PNG })
   await expect(toast(page)).toHaveText('图片上传失败')
-  await expect(form.locator('.qv-evaluate-picture')).toHaveCount(0)
+  await expect(form.locator('.qv-evaluate-image')).toHaveCount(0)
 
   // running uploads hold their places: three running and three more picked make five
   await mock.force({ path: '/oss/uploadFile', delayMs: 700, times: 3 })
@@ -370,14 +370,14 @@ test('the review form: text checks, one send at a time, failed and running uploa
   chooser = page.waitForEvent('filechooser')
   await form.locator('.qv-evaluate-add').tap()
   await (await chooser).setFiles(files(3, 4))
-  await expect(form.locator('.qv-evaluate-picture')).toHaveCount(5)
+  await expect(form.locator('.qv-evaluate-image')).toHaveCount(5)
   await expect(form.locator('.qv-evaluate-add')).toHaveCount(0)
   expect(await mock.log('/oss/uploadFile')).toHaveLength(6)
 
   // removing one brings the add tile back, and the removed one is not sent
-  const removed = await form.locator('.qv-evaluate-picture').nth(1).getAttribute('src')
+  const removed = await form.locator('.qv-evaluate-image').nth(1).getAttribute('src')
   await form.locator('.qv-evaluate-remove').nth(1).tap()
-  await expect(form.locator('.qv-evaluate-picture')).toHaveCount(4)
+  await expect(form.locator('.qv-evaluate-image')).toHaveCount(4)
   await expect(form.locator('.qv-evaluate-add')).toBeVisible()
 
   // a refusal keeps the form; a second tap while sending sends nothing more
@@ -399,6 +399,37 @@ test('the review form: text checks, one send at a time, failed and running uploa
   expect(sent).toMatchObject({ convertibleOrderId: ID(REVIEW_EXPRESS), evaluateScore: 5, evaluateContent: '很好' })
   expect(sent.evaluateImage.split(',')).toHaveLength(4)
   expect(sent.evaluateImage.split(',')).not.toContain(removed)
+})
+
+test('a review sent while a picture uploads waits for it and sends it; one that fails meanwhile stops the send', async ({ page, mock }) => {
+  await signIn(page, mock)
+  await page.goto('/#/pages/exchange/exchange-record')
+  await open(page, 'pages/exchange/exchange-evaluate', { orderId: ID(REVIEW_EXPRESS) })
+  const form = topPage(page)
+  const submit = form.getByRole('button', { name: '提交' })
+  const pick = async (name: string) => {
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.qv-evaluate-add').tap()
+    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  }
+  await form.locator('textarea').fill('很好')
+
+  await mock.force({ path: '/oss/uploadFile', status: 201, msg: '上传失败', delayMs: 800 })
+  await pick('a.png')
+  await submit.tap()
+  await expect(page.locator('.qv-loading')).toBeVisible()
+  await expect(toast(page)).toHaveText('图片上传失败')
+  await expect(page.locator('.qv-loading')).toBeHidden()
+  expect(await mock.log('/userEvaluateConvertible/addEvaluate')).toHaveLength(0)
+
+  await mock.force({ path: '/oss/uploadFile', delayMs: 1200 })
+  await pick('b.png')
+  await submit.tap()
+  await expect(page.locator('.qv-loading')).toBeVisible()
+  await expect(toast(page)).toHaveText('评论成功')
+  const sent = await bodies(mock, '/userEvaluateConvertible/addEvaluate')
+  expect(sent).toHaveLength(1)
+  expect(sent[0].evaluateImage).toMatch(/\/uploads\/\w+\.png$/)
 })
 
 test('order details of each state, with their actions', async ({ page, mock }) => {

@@ -120,9 +120,9 @@ test('SKU and quantity, the default address, another address, then shells: a wro
   expect((await storeState(page)).receiving).toMatchObject({ isExchangePlace: false, exchangeAddress: {} })
 
   const s = topPage(page)
-  await expect(s.locator('.qv-pay-shell-amount')).toHaveText('￥0')
-  await expect(s.locator('.qv-pay-shell-card')).toHaveText('扣除贝壳540')
-  await s.locator('.qv-pay-shell-confirm').tap()
+  await expect(s.locator('.qv-pay-amount')).toHaveText('￥0')
+  await expect(s.locator('.qv-pay-shells')).toHaveText('扣除贝壳540')
+  await s.locator('.qv-pay-confirm').tap()
   const pwd = page.locator('.qv-pwd')
   await expect(pwd.locator('.qv-pwd-title-text')).toHaveText('请输入贝壳支付密码')
   await expect(pwd.locator('.qv-pwd-amount')).toHaveText('540贝壳')
@@ -130,7 +130,7 @@ test('SKU and quantity, the default address, another address, then shells: a wro
   await expect(pwd).toBeHidden()
   await expect(page.locator('.qv-loading')).toBeHidden()
   // the refusal shows when the keypad opens again, with empty slots
-  await s.locator('.qv-pay-shell-confirm').tap()
+  await s.locator('.qv-pay-confirm').tap()
   await expect(pwd.locator('.qv-pwd-error')).toHaveText('交易密码错误')
   await expect(pwd.locator('.qv-pwd-slot', { hasText: '•' })).toHaveCount(0)
   // one digit and a delete take the message away
@@ -179,8 +179,8 @@ test('a goods with freight: the freight is paid by money and the shells go with 
   expect(params).toMatchObject({ isShell: true, totalShell: 1200, totalPrice: 8 })
 
   const m = topPage(page)
-  await expect(m.locator('.qv-pay-consumer-amount')).toHaveText('￥8')
-  await expect(m.locator('.qv-pay-consumer-card')).toHaveText('扣除贝壳1200')
+  await expect(m.locator('.qv-pay-amount')).toHaveText('￥8')
+  await expect(m.locator('.qv-pay-shells')).toHaveText('扣除贝壳1200')
   await expect(m.locator('[data-provider="alipay"]')).toHaveAttribute('aria-checked', 'true')
   await expect(m.locator('[data-provider="wxpay"]')).toHaveAttribute('aria-checked', 'false')
 
@@ -192,18 +192,18 @@ test('a goods with freight: the freight is paid by money and the shells go with 
   expect((await shellOnly.json()).status).toBe(201)
 
   // a cancelled payment leaves the screen as it was; a refusal shows its text and starts no payment
-  await m.locator('.qv-pay-consumer-confirm').tap()
+  await m.locator('.qv-pay-confirm').tap()
   await expect(page.locator('[data-test="pay-provider"]')).toHaveText('支付宝')
   await page.locator('[data-test="pay-cancel"]').tap()
   await expect(page.locator('[data-test="pay-provider"]')).toHaveCount(0)
   await expect(topPage(page)).toHaveAttribute('data-route', MONEY_PAY)
   await mock.force({ path: '/userOrderConvertible/wxPayOrder', status: 201, msg: '订单已关闭' })
   await m.locator('[data-provider="wxpay"]').tap()
-  await m.locator('.qv-pay-consumer-confirm').tap()
+  await m.locator('.qv-pay-confirm').tap()
   await expect(toast(page)).toHaveText('订单已关闭')
   await expect(page.locator('[data-test="pay-provider"]')).toHaveCount(0)
 
-  await m.locator('.qv-pay-consumer-confirm').tap()
+  await m.locator('.qv-pay-confirm').tap()
   await expect(page.locator('[data-test="pay-provider"]')).toHaveText('微信支付')
   await page.locator('[data-test="pay-ok"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', SUCCESS)
@@ -252,7 +252,7 @@ test('self pick-up: no freight and no request; unticked the freight is asked aga
   expect(sent).toHaveLength(2)
   expect(sent[1]).toEqual({ goodsId: 'G1006', goodsSkuId: '', userAddressId: 5001, goodsNum: 2, regionId: 370811, convertibleGoodsId: 'G1006', orderType: 2 })
   expect(await paramsOfTop(page)).toEqual({ isShell: true, totalShell: 600, orderNo: expect.any(String) })
-  await topPage(page).locator('.qv-pay-shell-confirm').tap()
+  await topPage(page).locator('.qv-pay-confirm').tap()
   await typeDigits(page, TRADE_PASSWORD)
   await expect(topPage(page)).toHaveAttribute('data-route', SUCCESS)
   expect(await balance(request, token)).toBe(1280 - 600)
@@ -273,10 +273,10 @@ test('a double tap places one order and starts one payment', async ({ page, mock
 
   const m = topPage(page)
   await mock.force({ path: '/userOrderConvertible/aliPayOrder', delayMs: 300 })
-  await m.locator('.qv-pay-consumer-confirm').dblclick()
+  await m.locator('.qv-pay-confirm').dblclick()
   await expect(page.locator('[data-test="pay-provider"]')).toHaveCount(1)
   // a tap while the platform payment runs starts nothing either
-  await m.locator('.qv-pay-consumer-confirm').dispatchEvent('click')
+  await m.locator('.qv-pay-confirm').dispatchEvent('click')
   await page.locator('[data-test="pay-ok"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', SUCCESS)
   expect(await mock.log('/userOrderConvertible/aliPayOrder')).toHaveLength(1)
@@ -289,9 +289,9 @@ test('a double tap places one order and starts one payment', async ({ page, mock
   await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
   const s = topPage(page)
   await mock.force({ path: '/userOrderConvertible/payShellGoodsOrder', delayMs: 300 })
-  await s.locator('.qv-pay-shell-confirm').tap()
+  await s.locator('.qv-pay-confirm').tap()
   await typeDigits(page, TRADE_PASSWORD)
-  await s.locator('.qv-pay-shell-confirm').dispatchEvent('click')
+  await s.locator('.qv-pay-confirm').dispatchEvent('click')
   await expect(topPage(page)).toHaveAttribute('data-route', SUCCESS)
   expect(await mock.log('/userOrderConvertible/payShellGoodsOrder')).toHaveLength(1)
   expect(await balance(request, token)).toBe(1280 - 300 - 110)
@@ -391,6 +391,62 @@ test('a trade password check that answers while the address list is open places 
   await c.locator('.qv-expay-submit').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
   expect((await bodies(mock, '/userOrderConvertible/buyConvertibleGoods')).map((b) => b.userAddressId)).toEqual([5003])
+})
+
+test.describe('a tap before the phone has listed its providers waits for the list', () => {
+  const screens = [
+    {
+      route: 'pages/food/pay/app-pay',
+      params: { totalPrice: '176', orderNo: 'XF2026120140001' },
+      ali: '/createOrder/aliPayOrder',
+      wx: '/createOrder/wxPayOrder',
+    },
+    {
+      route: MONEY_PAY,
+      params: { isShell: true, totalShell: 1200, orderNo: 'EX2026100012', totalPrice: 8 },
+      ali: '/userOrderConvertible/aliPayOrder',
+      wx: '/userOrderConvertible/wxPayOrder',
+    },
+  ]
+  for (const s of screens) {
+    test(s.route, async ({ page, mock }) => {
+      await signIn(page, mock)
+      await page.goto('/')
+      const payOn = async (offer: { providers: string[]; delayMs: number }) => {
+        await page.evaluate((o) => (window as any).__qvTest.payOffer(o), offer)
+        await open(page, s.route, { params: JSON.stringify(s.params) })
+        await expect(topPage(page)).toHaveAttribute('data-route', s.route)
+        await topPage(page).locator('.qv-pay-confirm').tap()
+        await expect(page.locator('.qv-loading')).toBeVisible()
+      }
+
+      // the list comes back with WeChat Pay alone: chosen for the member, and its information asked
+      await mock.force({ path: s.wx, status: 201, msg: '订单已关闭' })
+      await payOn({ providers: ['wxpay'], delayMs: 1500 })
+      await expect(toast(page)).toHaveText('订单已关闭')
+      expect(await mock.log(s.wx)).toHaveLength(1)
+      expect(await mock.log(s.ali)).toHaveLength(0)
+
+      // the list comes back empty: nothing to pay with, and nothing asked
+      await page.evaluate(() => (window as any).__qvTest.navigateBack())
+      await payOn({ providers: [], delayMs: 1000 })
+      await expect(toast(page)).toHaveText('暂无可用的支付方式')
+      await expect(page.locator('.qv-loading')).toBeHidden()
+      expect(await mock.log(s.wx)).toHaveLength(1)
+      expect(await mock.log(s.ali)).toHaveLength(0)
+    })
+  }
+})
+
+test('the shell payment answered 401 opens the sign-in screen', async ({ page, mock }) => {
+  await signIn(page, mock)
+  await page.goto('/')
+  await open(page, SHELL_PAY, { params: JSON.stringify({ isShell: true, totalShell: 300, orderNo: 'EX2026100011' }) })
+  await mock.force({ path: '/userOrderConvertible/payShellGoodsOrder', status: 401 })
+  await topPage(page).locator('.qv-pay-confirm').tap()
+  await typeDigits(page, TRADE_PASSWORD)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login')
+  expect(await routes(page)).toEqual(['pages/index/index', SHELL_PAY, 'pages/user/login'])
 })
 
 test('the keypad writes an amount of 0 shells as it writes any other', async ({ page }) => {

@@ -168,7 +168,7 @@ test('goods details: pictures, price, delivery, SKU row, review preview, product
   expect(ex.goodsNum).toBe(1)
 
   // the review preview: count, two rows of page 1, four pictures and "+2"
-  await expect(p.locator('.qv-details-evaluate-head')).toHaveText('用户评价(12)')
+  await expect(p.locator('.qv-review-preview-head')).toHaveText('用户评价(12)')
   const rows = p.locator('.qv-evaluation-row')
   await expect(rows).toHaveCount(2)
   expect(await bodies(mock, '/userEvaluateConvertible/findEvaluateList')).toEqual([{ goodsId: 'G1001', page: 1, rows: 2 }])
@@ -192,7 +192,7 @@ test('goods details: pictures, price, delivery, SKU row, review preview, product
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-details')
 
   // the heading opens the review list of the goods
-  await p.locator('.qv-details-evaluate-head').tap()
+  await p.locator('.qv-review-preview-head').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/exchange/exchange-evaluation-list')
   expect((await stack(page)).at(-1)?.query).toEqual({ goodsId: 'G1001' })
 })
@@ -209,7 +209,7 @@ test('goods not sold by SKU go to the confirmation; a failed load leaves the bar
   await expect(p.locator('.qv-attribute-delivery')).toHaveText('配送快递 包邮')
   await expect(p.locator('.qv-attribute-sku')).toHaveCount(0)
   await expect(p.locator('.qv-details-rich-content')).toHaveText('暂无内容')
-  await expect(p.locator('.qv-details-evaluate-head')).toHaveText('用户评价(0)')
+  await expect(p.locator('.qv-review-preview-head')).toHaveText('用户评价(0)')
   await expect(p.locator('.qv-evaluation-none')).toHaveText('还没有用户评论哦')
   expect(await mock.log('/userEvaluateConvertible/findEvaluateList')).toHaveLength(0)
   await p.locator('.qv-details-buy').tap()
@@ -362,7 +362,7 @@ test('the review list pages by ten; a row opens its detail with every picture', 
   expect((await stack(page)).at(-1)?.query).toEqual({ convertibleEvaluateId: 'EG1002-1' })
   await expect(d.locator('.qv-imgsize')).toHaveCount(6)
   await expect(d.locator('.qv-evaluat-text')).toHaveText('第1条评价：东西不错，物流也快。')
-  await expect(d.locator('.qv-evaluate-line')).toHaveText('商家回复：感谢您的兑换，欢迎再来！')
+  await expect(d.locator('.qv-evaluate-reply')).toHaveText('商家回复：感谢您的兑换，欢迎再来！')
   await d.locator('.qv-imgsize').nth(4).tap()
   await expect(page.locator('.van-image-preview')).toBeVisible()
   await expect(page.locator('.van-image-preview__index')).toHaveText('5 / 6')
@@ -373,13 +373,13 @@ test('review detail: a reply not in the replied state stays out; the hidden noti
   await open(page, 'pages/exchange/exchange-evaluation-detail', { convertibleEvaluateId: 'EG1001-2' })
   let d = topPage(page)
   await expect(d.locator('.qv-evaluat-text')).toHaveText('第2条评价：东西不错，物流也快。')
-  await expect(d.locator('.qv-evaluate-line')).toHaveText(['提示：该评价涉嫌违规，已被隐藏'])
+  await expect(d.locator('.qv-evaluate-reply')).toHaveText(['提示：该评价涉嫌违规，已被隐藏'])
   await expect(d.locator('.qv-evaluat-head')).toHaveAttribute('src', /avatarReviewDetail\.png$/)
 
   await open(page, 'pages/exchange/exchange-evaluation-detail', { convertibleEvaluateId: 'EG1001-4' })
   d = topPage(page)
   await expect(d.locator('.qv-evaluat-text')).toHaveText('第4条评价：东西不错，物流也快。')
-  await expect(d.locator('.qv-evaluate-line')).toHaveText(['提示：该评价涉嫌违规，已被隐藏'])
+  await expect(d.locator('.qv-evaluate-reply')).toHaveText(['提示：该评价涉嫌违规，已被隐藏'])
 
   // an unknown review leaves the screen empty
   await open(page, 'pages/exchange/exchange-evaluation-detail', { convertibleEvaluateId: 'nope' })

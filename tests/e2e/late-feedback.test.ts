@@ -82,10 +82,10 @@ const ROADS: Road[] = [
     shows: '收藏成功',
     open: async (page) => {
       await start(page, 'pages/exchange/exchange-details', { params: 'G1001' })
-      await expect(topPage(page).locator('.qv-details-evaluate-head')).toHaveText('用户评价(12)')
+      await expect(topPage(page).locator('.qv-review-preview-head')).toHaveText('用户评价(12)')
     },
     ask: (page) => topPage(page).locator('.qv-details-heart').tap(),
-    moveOn: (page) => topPage(page).locator('.qv-details-evaluate-head').tap(),
+    moveOn: (page) => topPage(page).locator('.qv-review-preview-head').tap(),
     movedTo: 'pages/exchange/exchange-evaluation-list',
   },
   {

@@ -204,7 +204,7 @@ test('package details: album gaps, every rule kind, a package with nothing, and 
   ])
   await expect(d.locator('.qv-meal-rules-heading')).toHaveText(['有效期', '购买须知', '使用规则', '使用规则'])
   await expect(d.locator('.qv-meal-rules-line')).toHaveCount(7)
-  await expect(d.locator('.qv-meal-evaluation-head')).toHaveText(/^用户评价\(\d+\)$/)
+  await expect(d.locator('.qv-review-preview-head')).toHaveText(/^用户评价\(\d+\)$/)
 
   // the related package opens a second details screen; the first keeps its own package
   await d.locator('.qv-meal-row .qv-meal-name').tap()

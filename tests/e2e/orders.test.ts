@@ -267,8 +267,7 @@ test('scan-to-pay with no provider offered sends nothing and says so', async ({ 
   await signIn(page, mock)
   await page.goto('/#/pages/me/about')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/about')
-  // the development payment offers nothing
-  await page.evaluate(() => localStorage.setItem('QV_DEV_PAY_OFFER', '[]'))
+  await page.evaluate(() => (window as any).__qvTest.payOffer({ providers: [] }))
   await open(page, SWEEP, { params: '1001' })
   const screen = topPage(page)
   await expect(screen.locator('.qv-sweep-shop-name')).toHaveText('孔府家宴')

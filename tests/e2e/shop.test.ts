@@ -38,7 +38,7 @@ test('home → shop details with the header, the packages, the dishes and the re
   await expect(dishes.nth(2).locator('img')).toHaveAttribute('src', /\/static\/default\/goods\.png$/)
   await expect(dishes.nth(3).locator('.qv-sign-name')).toHaveText('')
 
-  await expect(p.locator('.qv-shop-evaluate-head')).toHaveText('用户评价(12)')
+  await expect(p.locator('.qv-review-preview-head')).toHaveText('用户评价(12)')
   const rows = p.locator('.qv-evaluation-row')
   await expect(rows).toHaveCount(2)
   await expect(rows.nth(0).locator('.qv-evaluation-image img')).toHaveCount(4)
@@ -65,7 +65,7 @@ test('a shop with nothing: no package label, the dish notice and no review list 
   const p = topPage(page)
   await expect(p.locator('.qv-shop-name')).toHaveText('运河人家')
   await expect(p.locator('.qv-sign-none')).toHaveText('店家没有设置招牌菜')
-  await expect(p.locator('.qv-shop-evaluate-head')).toHaveText('用户评价(0)')
+  await expect(p.locator('.qv-review-preview-head')).toHaveText('用户评价(0)')
   await expect(p.locator('.qv-evaluation-none')).toHaveText('还没有用户评论哦')
   await expect.poll(async () => (await mock.log('/userShop/mainGoods')).length).toBe(1)
   await expect(p.locator('.qv-navigation')).toHaveText(['招牌菜', '用户评价'])
@@ -73,7 +73,7 @@ test('a shop with nothing: no package label, the dish notice and no review list 
   expect(await mock.log('/userEvaluateConsumer/findEvaluateList')).toHaveLength(0)
 
   // the heading still leads to the (empty) review list
-  await p.locator('.qv-shop-evaluate-head').tap()
+  await p.locator('.qv-review-preview-head').tap()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', 'pages/food/shop/shop-evaluation-list')
   await expect(list.locator('.qv-load-more')).toHaveText('没有更多数据了')
@@ -117,8 +117,8 @@ test('buy fetches the package once, stores it for the bill and opens the bill', 
 test('the review list pages by ten and cuts pictures to four with the "+n" mark', async ({ page, mock }) => {
   await page.goto('/')
   await open(page, 'pages/food/shop/shop-details', { params: '1004' })
-  await expect(topPage(page).locator('.qv-shop-evaluate-head')).toHaveText('用户评价(23)')
-  await topPage(page).locator('.qv-shop-evaluate-head').tap()
+  await expect(topPage(page).locator('.qv-review-preview-head')).toHaveText('用户评价(23)')
+  await topPage(page).locator('.qv-review-preview-head').tap()
   const p = topPage(page)
   await expect(p).toHaveAttribute('data-route', 'pages/food/shop/shop-evaluation-list')
   const rows = p.locator('.qv-evaluation-row')

@@ -1,6 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { statusOf } from '@/common/http'
-import type { PagedList } from '@/common/paged-list'
+import { createPagedList, type PagedList } from '@/common/paged-list'
 import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
 import { queryUserInfo as askProfile, type MemberProfile } from '@/common/member'
 import { useMemberBound } from '@/common/member-session'
@@ -65,4 +65,12 @@ export function useLedgerPaging(list: PagedList<unknown>, alongside?: () => void
     void list.restart()
     alongside?.()
   })
+}
+
+/** A ledger whose head shows a figure of the member profile: its rows and the profile load, reload and drop together. */
+export function useProfileLedger<Row>(url: string, rows: number) {
+  const list = createPagedList<Row>({ url, rows })
+  const { users, queryUserInfo, dropProfile } = useLedgerProfile()
+  useLedgerPaging(list, queryUserInfo, dropProfile)
+  return { state: list.state, users }
 }

@@ -1,14 +1,14 @@
-// What the two meal payment screens share: the params, the providers and one payment at a time.
+// What the two meal payment screens share: the params, and the payment of the consumption order.
 import { reactive } from 'vue'
 import { http, statusOf } from '@/common/http'
 import { parseJsonRecord } from '@/common/json-text'
-import { loadPayProviders } from '@/common/pay-providers'
 import * as api from '@/static/api'
 import { onLoad } from '@/platform/lifecycle'
 import { useNavigation } from '@/platform/router'
 import { useScreenPresence } from '@/platform/presence'
 import { useFeedback } from '@/platform/feedback'
-import { requestPayment, type PaymentProviderName } from '@/platform/payment'
+import { requestPayment } from '@/platform/payment'
+import { useProviderPay } from '@/components/pay-method/use-provider-pay'
 
 export interface PayScreenOptions {
   /** asked before each payment; false stops it */
@@ -19,20 +19,13 @@ export function usePayScreen(opts: PayScreenOptions = {}) {
   const nav = useNavigation()
   const presence = useScreenPresence()
   const { showToast } = useFeedback()
-  const state = reactive({
-    orderNo: '',
-    totalPrice: 0 as unknown,
-    isAlipay: false,
-    isWxpay: false,
-    payType: 'alipay' as PaymentProviderName,
-    isDistribution: false,
-  })
+  const state = reactive({ orderNo: '', totalPrice: 0 as unknown, isDistribution: false })
+  const say = (title: string) => showToast({ title, duration: 2000 })
   const refusal = (msg: unknown) => {
-    if (!presence.gone) showToast({ title: String(msg ?? ''), duration: 2000 })
+    if (!presence.gone) say(String(msg ?? ''))
   }
   // params without an order leave the screen inert
   let ready = false
-  let busy = false
 
   onLoad((query) => {
     const p = parseJsonRecord<Record<string, unknown>>(query.params)
@@ -43,22 +36,16 @@ export function usePayScreen(opts: PayScreenOptions = {}) {
       state.isDistribution = p.isDistribution === true
       ready = true
     }
-    loadPayProviders().then((found) => {
-      if (presence.gone) return
-      state.isAlipay = found.isAlipay
-      state.isWxpay = found.isWxpay
-      if (found.preselected) state.payType = found.preselected
-    })
   })
 
-  const offered = (p: PaymentProviderName) => (p === 'alipay' ? state.isAlipay : state.isWxpay)
+  const { providers, choose, confirm } = useProviderPay({ ready: () => ready, pay, say })
 
   async function pay(): Promise<'done' | 'again'> {
     const orderNo = state.orderNo
     if (opts.beforePay && !(await opts.beforePay(orderNo))) return 'again'
     if (presence.gone) return 'again'
     // the payment goes with the provider its information was asked for
-    const provider = state.payType
+    const provider = providers.payType
     const env = await http({ url: provider === 'alipay' ? api.aliPayOrder : api.wxPayOrder, params: { orderNo } })
     if (presence.gone) return 'again'
     const status = statusOf(env)
@@ -74,20 +61,5 @@ export function usePayScreen(opts: PayScreenOptions = {}) {
     return 'done'
   }
 
-  function confirm(): void {
-    if (!ready || busy) return
-    if (!offered(state.payType)) {
-      showToast({ title: '暂无可用的支付方式', duration: 2000 })
-      return
-    }
-    busy = true
-    pay()
-      .catch(() => 'again' as const)
-      .then((outcome) => {
-        // after a payment the screen is replaced: it never pays the order twice
-        if (outcome === 'again') busy = false
-      })
-  }
-
-  return { state, confirm, refusal }
+  return { state, providers, choose, confirm, refusal }
 }
