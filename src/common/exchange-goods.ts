@@ -1,5 +1,6 @@
 // Exchange goods records as the server sends them, and the readings every exchange screen shares.
 import { parseJsonRecord, parseJsonText } from './json-text'
+import { isNonZeroAmount } from './money'
 
 export interface ExchangeGoods {
   convertibleGoodsId?: string | number
@@ -94,13 +95,10 @@ export const FREE_DELIVERY = '快递 包邮'
 export function fixedFreightText(goods: ExchangeGoods | undefined): string {
   if (!goods || numeric(goods.freightRule) !== 1) return FREE_DELIVERY
   const price = goods.freightPrice
-  if (price === undefined || price === null || price === '' || numeric(price) === 0) return FREE_DELIVERY
-  return `快递 ￥${shown(price)}`
+  return isNonZeroAmount(price) ? `快递 ￥${shown(price)}` : FREE_DELIVERY
 }
 
 /** The delivery text of a freight quote to a province. */
 export function quotedFreightText(firstPrice: unknown): string {
-  const n = numeric(firstPrice)
-  if (Number.isFinite(n) && n <= 0) return FREE_DELIVERY
-  return `快递 ￥${shown(firstPrice)}`
+  return isNonZeroAmount(firstPrice) && numeric(firstPrice) > 0 ? `快递 ￥${shown(firstPrice)}` : FREE_DELIVERY
 }

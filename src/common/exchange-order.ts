@@ -2,7 +2,8 @@
 // details and the logistics trace share.
 import { ref } from 'vue'
 import { parseJsonRecord } from './json-text'
-import { firstPicture, isSet, numeric } from './exchange-goods'
+import { firstPicture, numeric } from './exchange-goods'
+import { isNonZeroAmount } from './money'
 
 export interface ExchangeOrderSkuDto {
   specImages?: string
@@ -122,7 +123,7 @@ export function orderPicture(order: ExchangeOrder | undefined): string {
 }
 
 /** Whether a freight is due by money. */
-export const freightDue = (freight: unknown): boolean => isSet(freight)
+export const freightDue = (freight: unknown): boolean => isNonZeroAmount(freight)
 
 /**
  * The payment screen and its `params` text for an unpaid order: the freight payment when a

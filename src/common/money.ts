@@ -10,7 +10,13 @@ interface Decimal {
 
 const DECIMAL_TEXT = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
-/** A number or numeric text as an exact decimal; null for anything else (blank included). */
+const ZERO: Decimal = { units: 0n, scale: 0 }
+
+/**
+ * A number or numeric text as an exact decimal; null for anything else (blank included), and
+ * for a value beyond what a double holds: a price is a double on the wire, and expanding
+ * "1e30000000" digit by digit would hold the screen for half a minute.
+ */
 function parse(v: unknown): Decimal | null {
   if (typeof v !== 'number' && typeof v !== 'string') return null
   if (typeof v === 'number' && !Number.isFinite(v)) return null
@@ -19,7 +25,11 @@ function parse(v: unknown): Decimal | null {
   const m = DECIMAL_TEXT.exec(text)
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
   const frac = m[3] ?? ''
-  let units = BigInt(`${m[2] || '0'}${frac}`)
+  const digits = `${m[2]}${frac}`
+  const asDouble = Number(text)
+  if (!Number.isFinite(asDouble)) return null
+  if (asDouble === 0) return /[1-9]/.test(digits) ? null : ZERO
+  let units = BigInt(digits || '0')
   let scale = frac.length - Number(m[4] ?? 0)
   if (scale < 0) {
     units *= 10n ** BigInt(-scale)
@@ -65,8 +75,7 @@ export function fenText(fen: bigint): string {
  * 2 × 12.5 → "25", 3 × 0.1 → "0.3". A missing or non-numeric factor counts as 0.
  */
 export function lineAmount(count: unknown, unitPrice: unknown): string {
-  const zero: Decimal = { units: 0n, scale: 0 }
-  return format(times(parse(count) ?? zero, parse(unitPrice) ?? zero))
+  return format(times(parse(count) ?? ZERO, parse(unitPrice) ?? ZERO))
 }
 
 /**
@@ -74,7 +83,23 @@ export function lineAmount(count: unknown, unitPrice: unknown): string {
  * 3 × 19.9 → "59.70", 2 × 25 → "50.00". A missing or non-numeric price counts as 0.
  */
 export function totalText(quantity: unknown, unitPrice: unknown): string {
-  const q = parse(quantity) ?? { units: 0n, scale: 0 }
-  const p = parse(unitPrice) ?? { units: 0n, scale: 0 }
+  const q = parse(quantity) ?? ZERO
+  const p = parse(unitPrice) ?? ZERO
   return fenText(roundTo(times(q, p), 2))
+}
+
+/** Whether a value is an amount at all: a number or numeric text a double holds. */
+export function isAmount(v: unknown): boolean {
+  return parse(v) !== null
+}
+
+/** Whether a value is an amount other than zero (a missing or bad one is none). */
+export function isNonZeroAmount(v: unknown): boolean {
+  const d = parse(v)
+  return d !== null && d.units !== 0n
+}
+
+/** An amount shown as the server sent it; `zero` for one that is missing, zero or not an amount. */
+export function amountText(v: unknown, zero = '0'): string {
+  return isNonZeroAmount(v) ? String(v) : zero
 }

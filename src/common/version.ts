@@ -33,23 +33,22 @@ export async function checkVersion(ask: (o: ModalOptions) => Promise<ModalResult
   onAnswer?.()
   if (statusOf(res) !== 200) return 'unknown'
   const info = (res.data ?? {}) as VersionInfo
-  if (!isUpdateAvailable(info.currentVersion)) return 'latest'
+  // a package the app will not open is no update to offer
+  const href = packageAddress(info.packageUrl)
+  if (!isUpdateAvailable(info.currentVersion) || href === null) return 'latest'
   const choice = await ask({ title: '更新提示', content: '是否选择更新' })
-  if (choice.confirm) openPackage(info.packageUrl)
+  // the phone facilities load only when an update is taken
+  if (choice.confirm) void import('@/platform/device').then(({ openURL }) => openURL(href)).catch(() => undefined)
   return 'offered'
 }
 
-// Only an https package address is opened; anything else from the server is ignored.
-function openPackage(url: unknown): void {
-  if (typeof url !== 'string') return
-  let parsed: URL
+/** The package address the app opens: an https one only; null for anything else from the server. */
+export function packageAddress(url: unknown): string | null {
   try {
-    parsed = new URL(url)
+    // anything but a text fails to read as an address, or reads as no https one
+    const parsed = new URL(url as string)
+    return parsed.protocol === 'https:' ? parsed.href : null
   } catch {
-    return
+    return null
   }
-  if (parsed.protocol !== 'https:') return
-  const href = parsed.href
-  // the phone facilities load only when an update is taken
-  void import('@/platform/device').then(({ openURL }) => openURL(href)).catch(() => undefined)
 }

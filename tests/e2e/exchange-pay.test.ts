@@ -448,3 +448,13 @@ test('the shell payment answered 401 opens the sign-in screen', async ({ page, m
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/user/login')
   expect(await routes(page)).toEqual(['pages/index/index', SHELL_PAY, 'pages/user/login'])
 })
+
+test('the keypad writes an amount of 0 shells as it writes any other', async ({ page }) => {
+  await page.goto('/#/pages/me/about')
+  for (const [totalShell, shown] of [[0, '0贝壳'], [300, '300贝壳']] as const) {
+    await open(page, SHELL_PAY, { params: JSON.stringify({ isShell: true, totalShell, orderNo: 'DH202612010001' }) })
+    await expect(topPage(page)).toHaveAttribute('data-route', SHELL_PAY)
+    await topPage(page).getByRole('button', { name: '确认支付' }).tap()
+    await expect(topPage(page).locator('.qv-pwd-amount')).toHaveText(shown)
+  }
+})

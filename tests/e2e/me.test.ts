@@ -172,6 +172,26 @@ test('nick name with "&#%", sex and birthday are saved and shown after a reload'
   await expect(row(screen, 'birthday')).toContainText('1993-02-28')
 })
 
+test('the nick name takes 28 characters, emoji counted as one each, and a longer one is not sent', async ({ page, mock }) => {
+  await signIn(page, mock)
+  const screen = await settings(page)
+  await row(screen, 'nick-name').tap()
+  await expectOn(page, 'pages/me/me-nick-name')
+  const nick = topPage(page)
+  const input = nick.getByPlaceholder('请输入昵称')
+  await input.fill('😀'.repeat(30))
+  await expect(input).toHaveValue('😀'.repeat(28))
+  await nick.locator('.qv-titlebar__button').tap()
+  await expectOn(page, 'pages/me/me-setting')
+  expect((await mock.log('/userInfo/changeInfo'))[0].body).toMatchObject({ nickName: '😀'.repeat(28) })
+
+  // a longer name can only come from the screen's query; it is refused here, not by the server
+  await open(page, 'pages/me/me-nick-name', { params: '鱼'.repeat(29) })
+  await topPage(page).locator('.qv-titlebar__button').tap()
+  await expect(toast(page)).toHaveText('昵称不能超过28个字')
+  expect(await mock.log('/userInfo/changeInfo')).toHaveLength(1)
+})
+
 test('a refused change shows the server message and the loaded value again', async ({ page, mock }) => {
   await signIn(page, mock)
   const screen = await settings(page)
@@ -308,4 +328,17 @@ test('customer service rows and the about screen update check', async ({ page, m
   await modal(page).getByRole('button', { name: '取消' }).tap()
   await expect(modal(page)).toBeHidden()
   await expectOn(page, 'pages/me/about')
+})
+
+test('a newer version whose package is not https is no update: the launch offers none, about says it is the newest', async ({ page, mock }) => {
+  await mock.version(2013, 'http://download.example.invalid/quorva-2.0.13.apk')
+  await page.goto('/')
+  await expect(page.locator('.qv-tabbar')).toBeVisible()
+  await expect.poll(async () => (await mock.log('/user/findNewVersionInfo')).length).toBe(1)
+  await open(page, 'pages/me/about')
+  await expectOn(page, 'pages/me/about')
+  await topPage(page).locator('[data-test="about-version"]').tap()
+  await expect(toast(page)).toHaveText('当前为最新版本')
+  expect(await mock.log('/user/findNewVersionInfo')).toHaveLength(2)
+  await expect(modal(page)).toHaveCount(0)
 })

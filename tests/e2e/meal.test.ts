@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, qrText } from './support'
+import { test, expect, open, topPage, stack, signIn, qrText, commitStore } from './support'
 
 async function orderOf(request: APIRequestContext, token: string, code: string): Promise<any> {
   const res = await request.post('/user/service/userOrderConsumer/getConsumerOrderDetails', {
@@ -228,5 +228,37 @@ test('package details: album gaps, every rule kind, a package with nothing, and 
   await bare.locator('.qv-meal-details-buy').tap()
   await expect(topPage(page).locator('.qv-bill-total')).toHaveText('￥0.00')
   await topPage(page).locator('.qv-bill-submit').tap()
+  expect(await mock.log('/createOrder/createOrder')).toHaveLength(0)
+})
+
+test('a price whose exponent no double holds is no amount: the contents and the bill show 0 at once', async ({ page, mock }) => {
+  await mock.force({
+    path: '/userGoods/goodsItems',
+    body: {
+      status: 200,
+      msg: '',
+      data: [
+        {
+          title: '凉菜',
+          itemDtoList: [
+            { itemName: '拍黄瓜', goodsItemNum: 2, itemUnit: '份', itemPrice: '1e30000000' },
+            { itemName: '米饭', goodsItemNum: 3, itemUnit: '碗', itemPrice: '1e-7' },
+          ],
+        },
+      ],
+    },
+  })
+  await page.goto('/')
+  await open(page, 'pages/food/meal/meal-details', { params: '100101' })
+  const d = topPage(page)
+  await expect(d.locator('.qv-meal-variety-line')).toHaveText(['·拍黄瓜(2份)￥0', '·米饭(3碗)￥0.0000003'], { timeout: 3_000 })
+
+  await commitStore(page, 'bill/mealInfo', { goodsId: '100101', goodsName: '孔府家宴双人套餐', goodsPrice: '1e30000000', shopShellNum: 10 })
+  await open(page, 'pages/food/bill/bill')
+  const b = topPage(page)
+  await expect(b.locator('.qv-bill-price')).toHaveText('￥0', { timeout: 3_000 })
+  await expect(b.locator('.qv-bill-total')).toHaveText('￥0.00')
+  await b.locator('.qv-bill-submit').tap()
+  await expect(page.locator('.qv-toast')).toHaveText('套餐信息有误，请重新选择套餐')
   expect(await mock.log('/createOrder/createOrder')).toHaveLength(0)
 })

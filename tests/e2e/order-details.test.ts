@@ -159,6 +159,23 @@ test.describe('package order details', () => {
     await expect(d.locator('.qv-order-details-code-box')).toHaveClass(/qv-decoration/)
   })
 
+  test('an order that is not unpaid never counts down, whatever time its record carries', async ({ page, mock, request }) => {
+    const token = await signIn(page, mock)
+    await page.clock.install()
+    const paid = await orderOf(request, token, '40002')
+    expect(paid.consumptionOrder.orderState).toBe(2)
+    await mock.force({ path: DETAILS, body: { status: 200, msg: '', data: { ...paid, consumptionOrderTime: { hh: 0, mm: 0, ss: 5 } } }, times: 5 })
+    await mock.post('log/clear')
+    await page.goto('/')
+    await open(page, 'pages/order/order-details', { params: '40002' })
+    const d = topPage(page)
+    await expect(d.locator('.qv-order-details-top-state')).toHaveText('待使用')
+    await expect(d.locator('.qv-order-details-cancel')).toHaveText('')
+    await page.clock.runFor(20_000)
+    expect(await mock.log(DETAILS)).toHaveLength(1)
+    expect(await mock.log(CANCEL)).toHaveLength(0)
+  })
+
   test('a refusal of the cancel is told in a modal; another member’s order shows the empty form', async ({ page, mock }) => {
     await signIn(page, mock)
     await page.goto('/')

@@ -239,6 +239,49 @@ test('leaving scan-to-pay ends its poll', async ({ page, mock }) => {
   expect(await mock.log(STATE)).toHaveLength(1)
 })
 
+test('the provider rows take no taps while a payment is polled, and the popup names the provider paid with', async ({ page, mock }) => {
+  await page.clock.install()
+  await signIn(page, mock)
+  await openSweep(page)
+  // the mock decides on the third poll
+  await payAmount(page, '20')
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+  await page.clock.runFor(1_000)
+  await expect.poll(async () => (await mock.log(STATE)).length).toBe(1)
+  // the undecided reply takes the indicator down; the poll goes on beneath the free screen
+  await page.clock.runFor(300)
+  await expect(page.locator('.qv-loading')).toBeHidden()
+  const screen = topPage(page)
+  await screen.locator('[data-test="provider-wechat"]').tap({ force: true })
+  await expect(screen.locator('[data-test="provider-alipay"]')).toHaveAttribute('aria-checked', 'true')
+  await page.clock.runFor(2_000)
+  await expect.poll(async () => (await mock.log(STATE)).length).toBe(3)
+  // the popup's entrance runs on the clock too
+  await page.clock.runFor(500)
+  await expect(success(page)).toBeVisible()
+  await expect(success(page)).toContainText('支付方式支付宝')
+  expect((await page.request.get('/__mock/pay').then((r) => r.json())).map((p: { provider: string }) => p.provider)).toEqual(['alipay'])
+})
+
+test('scan-to-pay with no provider offered sends nothing and says so', async ({ page, mock }) => {
+  await signIn(page, mock)
+  await page.goto('/#/pages/me/about')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/about')
+  await page.evaluate(() => (window as any).__qvTest.payOffer({ providers: [] }))
+  await open(page, SWEEP, { params: '1001' })
+  const screen = topPage(page)
+  await expect(screen.locator('.qv-sweep-shop-name')).toHaveText('孔府家宴')
+  await expect(screen.locator('[role="radio"]')).toHaveCount(0)
+  for (let i = 0; i < 2; i++) {
+    await screen.locator('[data-test="sweep-price"]').fill('8')
+    await screen.locator('[data-test="sweep-confirm"] .qv-btn-box').tap()
+    await expect(toast(page)).toHaveText('暂无可用的支付方式')
+    await expect(toast(page)).toBeHidden()
+  }
+  expect(await mock.log(SWEEP_CODE)).toHaveLength(0)
+  expect(await mock.log('/user/isLogin')).toHaveLength(0)
+})
+
 test('scan-to-pay signed out opens the sign-in screen above it and sends no order', async ({ page, mock }) => {
   await openSweep(page)
   await topPage(page).locator('[data-test="sweep-price"]').fill('8')

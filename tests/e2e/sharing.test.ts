@@ -59,6 +59,37 @@ test('face-to-face QR and the invitation link through the share panel: success a
   await expect(toast(page)).toHaveText(/^share:fail/)
 })
 
+test('a refused invitation configuration is told on a channel tap, and asked again on the next opening', async ({ page, mock, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await signIn(page, mock)
+  await start(page)
+  await open(page, 'pages/me/me-invitation-friend')
+  const friend = topPage(page)
+  const cases = [
+    [{ status: 201, msg: '邀请活动配置中' }, '邀请活动配置中'],
+    [{ status: 500 }, '分享信息获取失败，请稍后再试'],
+  ] as const
+  for (const [refusal, told] of cases) {
+    await mock.force({ path: '/config/getConfigByType', ...refusal })
+    await friend.locator('[data-test="invite-share"]').tap()
+    for (const channel of ['微信好友', '复制']) {
+      await friend.getByText(channel, { exact: true }).tap()
+      await expect(toast(page)).toHaveText(told)
+      await expect(page.locator('[data-test="share-target"]')).toHaveCount(0)
+      // each tap tells it anew
+      await expect(toast(page)).toBeHidden()
+    }
+    await friend.getByText('取消分享').tap()
+    await page.waitForTimeout(450)
+  }
+
+  await friend.locator('[data-test="invite-share"]').tap()
+  await friend.getByText('复制', { exact: true }).tap()
+  await expect(toast(page)).toHaveText('已复制到剪贴板')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${INVITE}?inviterId=10001&inviterType=2&inviterRole=1`)
+  expect(await mock.log('/config/getConfigByType')).toHaveLength(3)
+})
+
 test('invitation screens signed out open the sign-in screen, and leave when it comes back unsigned', async ({ page }) => {
   await start(page)
   for (const route of ['pages/me/me-invitation-sweep', 'pages/me/me-invitation-friend']) {

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { isUpdateAvailable, versionNumber } from '@/common/version'
+import { isUpdateAvailable, packageAddress, versionNumber } from '@/common/version'
 
 describe('version check', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('version check', () => {
   it('joins the digits instead of comparing the parts', () => {
     expect(versionNumber('2.1.0')).toBe(210)
     expect(isUpdateAvailable(210, '2.0.12')).toBe(false)
+  })
+
+  it.each([
+    ['https://download.example.invalid/quorva.apk', 'https://download.example.invalid/quorva.apk'],
+    ['http://download.example.invalid/quorva.apk', null],
+    ['javascript:alert(1)', null],
+    ['/quorva.apk', null],
+    ['', null],
+    [undefined, null],
+  ])('package address %j opens as %j', (url, href) => {
+    expect(packageAddress(url)).toBe(href)
   })
 })

@@ -145,7 +145,8 @@ describe('qv-password', () => {
   })
 
   it.each([
-    [0, ''],
+    [0, '0'],
+    ['0', '0'],
     ['', ''],
     ['300', '300'],
   ])('amount %j shows as %j', async (price, shown) => {

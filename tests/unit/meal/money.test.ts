@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fenText, lineAmount, toFen, totalText } from '@/common/money'
+import { amountText, fenText, isAmount, isNonZeroAmount, lineAmount, toFen, totalText } from '@/common/money'
 
 describe('lineAmount: the exact product in its shortest form', () => {
   it.each([
@@ -64,5 +64,55 @@ describe('fen', () => {
     [-5n, '-0.05'],
   ])('fenText(%s) = %s', (fen, text) => {
     expect(fenText(fen)).toBe(text)
+  })
+})
+
+describe('one reading of a money value for every amount', () => {
+  // value → line amount of one, two-decimal total of one, the amount as shown, whether it is due
+  it.each([
+    ['1e30000000', '0', '0.00', '0', false],
+    ['-1e30000000', '0', '0.00', '0', false],
+    ['1e-30000000', '0', '0.00', '0', false],
+    ['0e30000000', '0', '0.00', '0', false],
+    [1e308, `1${'0'.repeat(308)}`, `1${'0'.repeat(308)}.00`, '1e+308', true],
+    ['1e400', '0', '0.00', '0', false],
+    ['-0', '0', '0.00', '0', false],
+    [-0, '0', '0.00', '0', false],
+    ['1e-7', '0.0000001', '0.00', '1e-7', true],
+    ['12.345', '12.345', '12.35', '12.345', true],
+    ['0.00', '0', '0.00', '0', false],
+    ['', '0', '0.00', '0', false],
+    ['  ', '0', '0.00', '0', false],
+    ['abc', '0', '0.00', '0', false],
+    ['12abc', '0', '0.00', '0', false],
+    [null, '0', '0.00', '0', false],
+    [Number.POSITIVE_INFINITY, '0', '0.00', '0', false],
+    [88, '88', '88.00', '88', true],
+  ])('%s', (v, line, total, shown, due) => {
+    expect(lineAmount(1, v)).toBe(line)
+    expect(totalText(1, v)).toBe(total)
+    expect(amountText(v)).toBe(shown)
+    expect(isNonZeroAmount(v)).toBe(due)
+  })
+
+  it.each([
+    [0, true],
+    ['0.00', true],
+    ['-0', true],
+    ['12.', true],
+    ['1e400', false],
+    ['1e-400', false],
+    ['abc', false],
+    ['', false],
+    [undefined, false],
+  ])('isAmount(%s) = %s', (v, amount) => {
+    expect(isAmount(v)).toBe(amount)
+  })
+
+  it('a huge exponent is refused at once, whichever factor carries it', () => {
+    const started = performance.now()
+    expect(lineAmount('1e30000000', '1e30000000')).toBe('0')
+    expect(totalText('2', '1e-30000000')).toBe('0.00')
+    expect(performance.now() - started).toBeLessThan(100)
   })
 })

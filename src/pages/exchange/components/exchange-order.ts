@@ -1,7 +1,7 @@
 // What the exchange confirmation and the two payment screens share: the chosen SKU,
 // freight readings, shells and the params text of the payment screens.
 import { parseJsonRecord } from '@/common/json-text'
-import { lineAmount } from '@/common/money'
+import { isAmount, isNonZeroAmount, lineAmount } from '@/common/money'
 import { FREE_DELIVERY, numeric } from '@/common/exchange-goods'
 
 /** The store value `exchange/goodsSpec`; the empty record while no SKU is chosen. */
@@ -16,9 +16,7 @@ const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? 
 
 /** A freight is due when it is a number or numeric text other than 0 ("0.00" is none). */
 export function freightDue(v: unknown): boolean {
-  if (typeof v !== 'number' && typeof v !== 'string') return false
-  const n = numeric(v)
-  return Number.isFinite(n) && n !== 0
+  return isNonZeroAmount(v)
 }
 
 /** The delivery text and the money due of a freight reply. */
@@ -46,8 +44,7 @@ export interface ExchangePayParams {
   totalPrice: number | string
 }
 
-const amountOf = (v: unknown, zero: number | string): number | string =>
-  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && Number.isFinite(numeric(v))) ? (v as number | string) : zero
+const amountOf = (v: unknown, zero: number | string): number | string => (isAmount(v) ? (v as number | string) : zero)
 
 /** The fields of a payment screen's params text, or null when it names no order. */
 export function readPayParams(text: unknown): ExchangePayParams | null {

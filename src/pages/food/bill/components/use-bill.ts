@@ -1,7 +1,7 @@
 // What the two bills share: quantity and totals, and one order per submit.
 import { computed, ref } from 'vue'
 import { http, statusOf } from '@/common/http'
-import { totalText, lineAmount } from '@/common/money'
+import { amountText, isAmount, totalText, lineAmount } from '@/common/money'
 import { useNavigation } from '@/platform/router'
 import { useScreenPresence } from '@/platform/presence'
 import { useFeedback } from '@/platform/feedback'
@@ -27,7 +27,7 @@ export function useBill(src: BillSource) {
   const quantity = ref(1)
   const totalPrice = computed(() => totalText(quantity.value, src.goodsPrice))
   const shellNum = computed(() => lineAmount(quantity.value, src.shopShellNum))
-  const unitPrice = computed(() => (filled(src.goodsPrice) && Number(src.goodsPrice) !== 0 ? String(src.goodsPrice) : '0'))
+  const unitPrice = computed(() => amountText(src.goodsPrice))
 
   function computeTotal(v: unknown): void {
     const n = Number(v)
@@ -40,7 +40,7 @@ export function useBill(src: BillSource) {
   function submit(): void {
     if (submitting) return
     const body = src.body(quantity.value)
-    if (!body || !filled(src.goodsPrice)) {
+    if (!body || !isAmount(src.goodsPrice)) {
       showToast({ title: '套餐信息有误，请重新选择套餐', position: 'bottom', duration: 2000 })
       return
     }
@@ -49,8 +49,8 @@ export function useBill(src: BillSource) {
     showLoading({ title: '请稍后', mask: true })
     http({ url: src.url, params: body })
       .then((env) => {
-        hideLoading()
         if (presence.gone) return
+        hideLoading()
         const status = statusOf(env)
         if (status === 200 && filled(env.data) && typeof env.data !== 'object') {
           const params = JSON.stringify({ totalPrice: total, orderNo: String(env.data), ...src.payExtras })
