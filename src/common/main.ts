@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import App from '@/App.vue'
 import { facilities } from './app'
 import { ignoreUnhandledTransportFailures } from './http'
-import { checkVersion } from './version'
 import { showModal } from '@/platform/app-feedback'
 import { createAppRouter, prefetchScreens } from './pages'
 import { setRouter } from '@/platform/router'
@@ -28,8 +27,9 @@ const ROWS_GRACE_MS = 100
 /** Launch: the stored token reaches the store before the version request goes out. */
 export function onLaunch(): void {
   store.commit('token')
-  // the launch belongs to no page: its offer may come up over whichever page is shown
-  void checkVersion(showModal).catch(() => undefined)
+  // the launch belongs to no page: its offer may come up over whichever page is shown. The
+  // check's code comes beside the home tab's, not in the way of its first paint
+  void import('./version').then((m) => m.checkVersion(showModal)).catch(() => undefined)
 }
 
 async function start(): Promise<void> {

@@ -3,6 +3,8 @@
 // a switch access or a screen reader's double tap does. The arrows move along a row of tabs,
 // choosing the tab they land on; Escape closes the newest sheet.
 import { closeTopOverlay } from './overlay'
+// loaded with the keyboard's code, so that the first overlay finds it in
+import './focus'
 
 const TAPPED_BY_KEY = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'option', 'menuitem'])
 const NATIVE = /^(BUTTON|A|INPUT|SELECT|TEXTAREA|SUMMARY)$/

@@ -36,33 +36,24 @@ export function registerOverlay(close: Closer, opts: OverlayOptions = {}): () =>
   installTapGuard()
   const id = ++seq
   open.push({ id, close, owner: opts.global ? null : currentPage() })
-  const giveBack = opts.focus ? holdFocus(opts.focus) : null
+  // the focus code loads after the first screen, with the keyboard's; an overlay opened
+  // before it is in takes the focus once it is
+  const target = opts.focus
+  let giveBack: (() => void) | null = null
+  let closed = false
+  if (target) {
+    const opener = typeof document === 'undefined' ? null : document.activeElement
+    void import('./focus').then(
+      (m) => void (closed || (giveBack = m.holdFocus(target, opener))),
+      () => undefined,
+    )
+  }
   return () => {
     const i = open.findIndex((o) => o.id === id)
     if (i >= 0) open.splice(i, 1)
     guardTap()
+    closed = true
     giveBack?.()
-  }
-}
-
-/** Focus goes to `target` next frame; the returned function hands it back to the opener, unless the member has put it elsewhere. */
-function holdFocus(target: () => HTMLElement | null | undefined): () => void {
-  if (typeof document === 'undefined') return () => undefined
-  const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null
-  let released = false
-  const take = () => {
-    const el = target()
-    if (!released && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true })
-  }
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(take)
-  else setTimeout(take, 0)
-  return () => {
-    if (released) return
-    released = true
-    const el = target()
-    const now = document.activeElement
-    const lost = !now || now === document.body || (!!el && el.contains(now))
-    if (lost && opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true })
   }
 }
 

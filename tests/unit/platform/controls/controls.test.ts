@@ -46,10 +46,10 @@ describe('QvPopup', () => {
     const vm = w.vm as unknown as { open(): void; close(): void }
     vm.open()
     await w.vm.$nextTick()
-    await new Promise((r) => requestAnimationFrame(r))
     const dialog = document.querySelector('[role="dialog"]')!
     expect([dialog.getAttribute('aria-label'), dialog.getAttribute('aria-modal')]).toEqual(['分享', 'true'])
-    expect(document.activeElement).toBe(dialog)
+    // the focus code loads apart from the first screen's, so it may take a little longer than a frame
+    await vi.waitFor(() => expect(document.activeElement).toBe(dialog))
     expect(document.querySelector('.van-overlay')?.getAttribute('aria-hidden')).toBe('true')
     vm.close()
     expect(document.activeElement).toBe(opener)
