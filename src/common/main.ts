@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import App from '@/App.vue'
 import { facilities } from './app'
 import { ignoreUnhandledTransportFailures } from './http'
-import { showModal } from '@/platform/app-feedback'
+import { prepareToast, showModal } from '@/platform/app-feedback'
 import { createAppRouter, prefetchScreens } from './pages'
 import { setRouter } from '@/platform/router'
 import { hydrateStorage } from '@/platform/storage'
@@ -62,6 +62,7 @@ async function start(): Promise<void> {
   launchAsked()
   await launched
   prefetchScreens()
+  prepareToast()
   // keyboard use of the tappable rows matters only once there is something to tap
   void import('@/platform/keyboard').then((m) => m.installKeyboardControls(), () => undefined)
   void hideSplashScreen()

@@ -2,8 +2,6 @@
 // below the screens (the request wrapper's transport toast, the launch's update offer).
 // Screens and their parts take theirs from useFeedback() in './feedback', which keeps a
 // page that is no longer shown from showing anything over the one that is.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
 import { declined, type ModalAsker, type ModalOptions, type ModalResult } from './modal-types'
 
 export interface ToastOptions {
@@ -18,16 +16,34 @@ export { THEME_COLOUR } from './modal-types'
 
 let loadingUp = false
 
+// the toast (its popup, overlay and styles) loads beside the first screen, not before it;
+// what is asked meanwhile shows in the order asked
+let toast: Promise<typeof import('./toast')> | null = null
+function withToast(fn: (t: typeof import('./toast')) => void): void {
+  toast ??= import('./toast').catch((e: unknown) => {
+    toast = null
+    throw e
+  })
+  void toast.then(fn, () => undefined)
+}
+
+/** Fetches the toast's code ahead of its first use. */
+export function prepareToast(): void {
+  withToast(() => undefined)
+}
+
 /** A toast replaces whatever toast or loading indicator is showing. */
 export function showToast(opts: ToastOptions | string): void {
   const o = typeof opts === 'string' ? { title: opts } : opts
   loadingUp = false
-  vantToast({
-    message: o.title,
-    duration: o.duration ?? DEFAULT_TOAST_DURATION,
-    position: o.position === 'bottom' ? 'bottom' : 'middle',
-    className: 'qv-toast',
-  })
+  withToast((t) =>
+    t.showToast({
+      message: o.title,
+      duration: o.duration ?? DEFAULT_TOAST_DURATION,
+      position: o.position === 'bottom' ? 'bottom' : 'middle',
+      className: 'qv-toast',
+    }),
+  )
 }
 
 export interface LoadingOptions {
@@ -38,19 +54,21 @@ export interface LoadingOptions {
 
 export function showLoading(opts: LoadingOptions = {}): void {
   loadingUp = true
-  showLoadingToast({
-    message: opts.title ?? '',
-    forbidClick: opts.mask ?? false,
-    duration: 0,
-    className: 'qv-loading',
-  })
+  withToast((t) =>
+    t.showLoadingToast({
+      message: opts.title ?? '',
+      forbidClick: opts.mask ?? false,
+      duration: 0,
+      className: 'qv-loading',
+    }),
+  )
 }
 
 /** Takes the loading indicator down; a toast that took its place stays. */
 export function hideLoading(): void {
   if (!loadingUp) return
   loadingUp = false
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export function isLoadingShown(): boolean {

@@ -38,6 +38,11 @@ async function opened(n: number): Promise<void> {
   await tick()
 }
 const kinds = () => toastCalls.map((c) => c.kind)
+// the toast's code loads with the first toast; what was asked shows once it is in, in order
+async function toastIn(): Promise<void> {
+  await import('@/platform/toast')
+  await tick()
+}
 
 beforeEach(() => {
   toastCalls.length = 0
@@ -45,19 +50,21 @@ beforeEach(() => {
 })
 
 describe('the app feedback', () => {
-  it('the default toast stands in the centre for 1500 ms; a form toast at the bottom', () => {
+  it('the default toast stands in the centre for 1500 ms; a form toast at the bottom', async () => {
     fb.showToast({ title: '已复制' })
     fb.showToast({ title: '请输入手机号', duration: 2000, position: 'bottom' })
+    await toastIn()
     expect(toastCalls).toMatchObject([
       { message: '已复制', duration: 1500, position: 'middle' },
       { message: '请输入手机号', duration: 2000, position: 'bottom' },
     ])
   })
 
-  it('a toast takes the loading indicator\'s place, and hiding loading then leaves the toast up', () => {
+  it('a toast takes the loading indicator\'s place, and hiding loading then leaves the toast up', async () => {
     fb.showLoading({ title: '请稍后', mask: true })
     fb.showToast({ title: '失败' })
     fb.hideLoading()
+    await toastIn()
     expect(kinds()).toEqual(['loading', 'toast'])
     expect(toastCalls[0]).toMatchObject({ message: '请稍后', forbidClick: true, duration: 0 })
   })
@@ -182,6 +189,7 @@ describe('feedback of a page', () => {
     toastCalls.length = 0
     pages['pages/a'].feedback.showLoading()
     pages['pages/home'].feedback.hideLoading()
+    await toastIn()
     expect(kinds()).toEqual(['loading'])
     await go(() => router.navigateBack())
     expect(kinds()).toEqual(['loading', 'close'])
