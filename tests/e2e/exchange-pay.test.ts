@@ -427,8 +427,10 @@ test.describe('a tap before the phone has listed its providers waits for the lis
       expect(await mock.log(s.wx)).toHaveLength(1)
       expect(await mock.log(s.ali)).toHaveLength(0)
 
-      // the list comes back empty: nothing to pay with, and nothing asked
+      // the list comes back empty: nothing to pay with, and nothing asked (the tap must land while
+      // the list is out, so not on the last toast still over the button)
       await page.evaluate(() => (window as any).__qvTest.navigateBack())
+      await expect(toast(page)).toBeHidden()
       await payOn({ providers: [], delayMs: 1000 })
       await expect(toast(page)).toHaveText('暂无可用的支付方式')
       await expect(page.locator('.qv-loading')).toBeHidden()
