@@ -62,9 +62,12 @@ for (const port of ports) {
 function listTests() {
   const r = spawnSync('node_modules/.bin/playwright', ['test', '--list', '--reporter=json'], { cwd: root, encoding: 'utf8', maxBuffer: 64 << 20, env: { ...process.env, CHROMIUM_PATH: chromiumPath() } })
   const found = []
+  // a suite lists its test cases, then its inner suites; a case is the entry that has runs (`tests`)
   const walk = (suite, titles) => {
-    for (const spec of suite.specs ?? []) found.push([suite.file ?? spec.file, ...titles, spec.title].join(' › '))
-    for (const inner of suite.suites ?? []) walk(inner, [...titles, inner.title])
+    for (const entry of Object.values(suite).filter(Array.isArray).flat()) {
+      if (Array.isArray(entry?.tests)) found.push([suite.file ?? entry.file, ...titles, entry.title].join(' › '))
+      else if (entry && typeof entry === 'object' && typeof entry.title === 'string') walk(entry, [...titles, entry.title])
+    }
   }
   try {
     for (const file of JSON.parse(r.stdout).suites ?? []) walk(file, [])
@@ -77,10 +80,10 @@ function listTests() {
 
 /** One shard; its lines are kept in a log and printed whole once it ends, so shards don't interleave. */
 function runShard(index, port, tests) {
-  const selection = tests ? [`--test-list=${root}.tmp/playwright-${index}.list`] : [`--shard=${index}/${shards}`]
   const out = `${root}.tmp/playwright-${index}.json`
   const logPath = `${root}.tmp/playwright-${index}.log`
   const listPath = `${root}.tmp/playwright-${index}.list`
+  const selection = tests ? [`--test-list=${listPath}`] : [`--shard=${index}/${shards}`]
   rmSync(out, { force: true })
   if (tests) writeFileSync(listPath, `${tests.join('\n')}\n`)
   return new Promise((resolve) => {

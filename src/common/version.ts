@@ -44,9 +44,9 @@ export async function checkVersion(ask: (o: ModalOptions) => Promise<ModalResult
 
 /** The package address the app opens: an https one only; null for anything else from the server. */
 export function packageAddress(url: unknown): string | null {
+  if (typeof url !== 'string') return null
   try {
-    // anything but a text fails to read as an address, or reads as no https one
-    const parsed = new URL(url as string)
+    const parsed = new URL(url)
     return parsed.protocol === 'https:' ? parsed.href : null
   } catch {
     return null

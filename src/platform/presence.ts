@@ -71,4 +71,3 @@ export function useScreenPresence(): ScreenPresence {
     },
   }
 }
-

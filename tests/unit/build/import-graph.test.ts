@@ -43,8 +43,8 @@ function scriptOf(file: string): string {
   return [descriptor.script?.content, descriptor.scriptSetup?.content].filter(Boolean).join('\n')
 }
 
-function resolveImport(from: string, spec: string): string | null {
-  const bare = spec.replace(/\?.*$/, '')
+function resolveImport(from: string, request: string): string | null {
+  const bare = request.replace(/\?.*$/, '')
   let base: string
   if (bare.startsWith('@/')) base = join(src, bare.slice(2))
   else if (bare.startsWith('.')) base = resolve(join(src, dirname(from)), bare)
@@ -52,7 +52,7 @@ function resolveImport(from: string, spec: string): string | null {
   for (const p of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
     if (existsSync(p) && statSync(p).isFile()) return relative(src, p)
   }
-  throw new Error(`${from}: cannot resolve ${spec}`)
+  throw new Error(`${from}: cannot resolve ${request}`)
 }
 
 function globRegExp(pattern: string): RegExp {
