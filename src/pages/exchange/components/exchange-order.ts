@@ -1,8 +1,12 @@
 // What the exchange confirmation and the two payment screens share: the chosen SKU,
 // freight readings, shells and the params text of the payment screens.
 import { parseJsonRecord } from '@/common/json-text'
-import { isAmount, isNonZeroAmount, lineAmount } from '@/common/money'
+import { isAmount, lineAmount } from '@/common/money'
 import { FREE_DELIVERY, numeric } from '@/common/exchange-goods'
+import { freightDue } from '@/common/exchange-order'
+
+/** A freight is due when it is a number or numeric text other than 0 ("0.00" is none). */
+export { freightDue }
 
 /** The store value `exchange/goodsSpec`; the empty record while no SKU is chosen. */
 export interface GoodsSpecChoice {
@@ -13,11 +17,6 @@ export interface GoodsSpecChoice {
 }
 
 const shown = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
-
-/** A freight is due when it is a number or numeric text other than 0 ("0.00" is none). */
-export function freightDue(v: unknown): boolean {
-  return isNonZeroAmount(v)
-}
 
 /** The delivery text and the money due of a freight reply. */
 export function freightReading(data: unknown): { logistics: string; totalPrice: string } {
