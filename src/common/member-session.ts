@@ -1,3 +1,4 @@
+import { onShow } from '@/platform/lifecycle'
 import { getStorageSync } from '@/platform/storage'
 import { store, TOKEN_KEY } from '@/store'
 import { statusOf, type ApiEnvelope } from './http'
@@ -39,14 +40,23 @@ export interface MemberBound {
   still(stamp: string, env?: ApiEnvelope): boolean
 }
 
+/** The show hook `useMemberBound` registers for a screen whose show does nothing else. */
+export interface MemberShow {
+  /** Loads as on the first show, after `drop`, at a show that finds the session moved on; absent, the drop is all. */
+  reload?: () => void
+}
+
 /**
  * For a screen (or part) that shows the member's own data. Screens live on while the member
  * changes under them: a tab for the whole run of the app, any screen under a sign-in screen.
  * `drop` empties what the screen holds of the member, synchronously, before it is drawn again.
+ * Given `show`, the screen's show hook is registered here, in its place among the screen's other
+ * show hooks (call it during setup), and asks `changed()` itself; without it the screen asks in
+ * a show hook of its own.
  */
-export function useMemberBound(drop: () => void): MemberBound {
+export function useMemberBound(drop: () => void, show?: MemberShow): MemberBound {
   let loadedFor = memberSession()
-  return {
+  const bound: MemberBound = {
     changed() {
       const now = memberSession()
       if (now === loadedFor) return false
@@ -63,4 +73,11 @@ export function useMemberBound(drop: () => void): MemberBound {
       return true
     },
   }
+  if (show) {
+    const reload = show.reload
+    onShow(() => {
+      if (bound.changed()) reload?.()
+    })
+  }
+  return bound
 }

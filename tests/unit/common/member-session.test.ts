@@ -7,6 +7,9 @@ const { useMemberBound, memberSession } = await import('@/common/member-session'
 const { acceptSignIn } = await import('@/pages/user/components/sign-in')
 const { forgetSignIn } = await import('@/pages/me/components/sign-out')
 const { store } = await import('@/store')
+const { PAGE_CONTEXT, PageContext } = await import('@/platform/lifecycle')
+const { defineComponent, h } = await import('vue')
+const { mount } = await import('@vue/test-utils')
 
 const signInAs = (token: string) => acceptSignIn({ status: 200, data: { Authority: token } })
 
@@ -89,5 +92,29 @@ describe('a screen bound to the member', () => {
     expect(member.still(asked, env)).toBe(shown)
     // the signed-out view a 401 brings belongs to the session it ended in: no drop at the next show
     if (how === 'ended') expect(member.changed()).toBe(false)
+  })
+
+  it('given a reload, drops and reloads at a show that finds another member, and at no other show', () => {
+    signInAs('tok-a')
+    const order: string[] = []
+    const ctx = new PageContext(1, 'pages/x', {}, { title: '' } as never)
+    const Screen = defineComponent({
+      setup() {
+        useMemberBound(() => order.push('drop'), { reload: () => order.push('reload') })
+        return () => h('div')
+      },
+    })
+    const w = mount(Screen, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
+    ctx.emit('show')
+    expect(order).toEqual([])
+    forgetSignIn()
+    signInAs('tok-b')
+    ctx.emit('show')
+    ctx.emit('show')
+    expect(order).toEqual(['drop', 'reload'])
+    w.unmount()
+    signInAs('tok-c')
+    ctx.emit('show')
+    expect(order).toEqual(['drop', 'reload'])
   })
 })

@@ -1,7 +1,7 @@
 import { onMounted, ref } from 'vue'
 import { statusOf } from '@/common/http'
 import { createPagedList, type PagedList } from '@/common/paged-list'
-import { onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle'
+import { onPullDownRefresh, onReachBottom } from '@/platform/lifecycle'
 import { queryUserInfo as askProfile, type MemberProfile } from '@/common/member'
 import { useMemberBound } from '@/common/member-session'
 import { useScreenPresence } from '@/platform/presence'
@@ -52,14 +52,11 @@ export function useLedgerPaging(list: PagedList<unknown>, alongside?: () => void
     void list.next()
     alongside?.()
   }
-  const member = useMemberBound(() => {
+  useMemberBound(() => {
     list.clear()
     dropAlongside?.()
-  })
+  }, { reload: first })
   onMounted(first)
-  onShow(() => {
-    if (member.changed()) first()
-  })
   onReachBottom(() => void list.next())
   onPullDownRefresh(() => {
     void list.restart()
