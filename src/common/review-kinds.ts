@@ -1,5 +1,5 @@
 // Consumer reviews (of shops and meal packages) and exchange reviews (of exchanged goods) are
-// drawn alike; they differ in their id field, their endpoints and the screens they open.
+// drawn and written alike; they differ in their id fields, their endpoints and the screens they open.
 import * as api from '@/static/api'
 
 export type ReviewKind = 'consumer' | 'exchange'
@@ -12,6 +12,9 @@ export interface ReviewKindInfo {
   countUrl: string
   listUrl: string
   detailUrl: string
+  /** the reviewed order's id field, as the send endpoint takes it */
+  orderKey: 'consumptionOrderId' | 'convertibleOrderId'
+  sendUrl: string
 }
 
 export const REVIEW_KINDS: Record<ReviewKind, ReviewKindInfo> = {
@@ -22,6 +25,8 @@ export const REVIEW_KINDS: Record<ReviewKind, ReviewKindInfo> = {
     countUrl: api.findCountEvaluate,
     listUrl: api.findEvaluateList,
     detailUrl: api.userEvaluatedetalis,
+    orderKey: 'consumptionOrderId',
+    sendUrl: api.comcume,
   },
   exchange: {
     idKey: 'convertibleEvaluateId',
@@ -30,6 +35,8 @@ export const REVIEW_KINDS: Record<ReviewKind, ReviewKindInfo> = {
     countUrl: api.changeCountEvaluate,
     listUrl: api.changefindEvaluateList,
     detailUrl: api.changeEvaluateDetalis,
+    orderKey: 'convertibleOrderId',
+    sendUrl: api.addEvaluate,
   },
 }
 
