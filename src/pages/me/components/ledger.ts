@@ -19,7 +19,7 @@ export const orElse = (v: unknown, fallback: string | number): string | number =
   v === undefined || v === null || v === '' || v === 0 || v === '0' ? fallback : (v as string | number)
 
 /** The member profile the ledger heads read; a lapsed sign-in shows as empty. */
-export function useLedgerProfile() {
+function useLedgerProfile() {
   const presence = useScreenPresence()
   const users = ref<MemberProfile>({})
   // after a pull-down only the newest answer counts

@@ -19,7 +19,7 @@ export function usePayScreen(opts: PayScreenOptions = {}) {
   const nav = useNavigation()
   const presence = useScreenPresence()
   const { showToast } = useFeedback()
-  const state = reactive({ orderNo: '', totalPrice: 0 as unknown, isDistribution: false })
+  const state = reactive({ orderNo: '', totalPrice: 0 as unknown })
   const say = (title: string) => showToast({ title, duration: 2000 })
   const refusal = (msg: unknown) => {
     if (!presence.gone) say(String(msg ?? ''))
@@ -33,7 +33,6 @@ export function usePayScreen(opts: PayScreenOptions = {}) {
     if (p && (typeof orderNo === 'string' || typeof orderNo === 'number') && String(orderNo) !== '') {
       state.orderNo = String(orderNo)
       state.totalPrice = p.totalPrice ?? 0
-      state.isDistribution = p.isDistribution === true
       ready = true
     }
   })
