@@ -40,11 +40,12 @@ export interface MemberBound {
   still(stamp: string, env?: ApiEnvelope): boolean
 }
 
-/** The show hook `useMemberBound` registers for a screen whose show does nothing else. */
-export interface MemberShow {
-  /** Loads as on the first show, after `drop`, at a show that finds the session moved on; absent, the drop is all. */
-  reload?: () => void
-}
+/**
+ * The show hook `useMemberBound` registers for a screen whose show does nothing else: `reload`
+ * loads as on the first show, after `drop`, at a show that finds the session moved on;
+ * `dropOnShow` is for a screen whose drop is all it does then.
+ */
+export type MemberShow = { reload: () => void } | { dropOnShow: true }
 
 /**
  * For a screen (or part) that shows the member's own data. Screens live on while the member
@@ -74,7 +75,7 @@ export function useMemberBound(drop: () => void, show?: MemberShow): MemberBound
     },
   }
   if (show) {
-    const reload = show.reload
+    const reload = 'reload' in show ? show.reload : undefined
     onShow(() => {
       if (bound.changed()) reload?.()
     })
