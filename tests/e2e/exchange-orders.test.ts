@@ -530,8 +530,7 @@ test('order details of each state, with their actions', async ({ page, mock }) =
   await expect(bar(screen)).toHaveCount(0)
 })
 
-test('details while signed out: the sign-in screen takes their place', async ({ page, mock: _fresh }) => {
-  // the mock is asked for only to start from its seed
+test('details while signed out: the sign-in screen takes their place', async ({ page }) => {
   await page.goto('/#/pages/me/about')
   await open(page, 'pages/exchange/exchange-order-details', { orderId: ID(UNPAID_SHELLS) })
   await expectOn(page, 'pages/user/login')
