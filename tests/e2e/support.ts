@@ -167,3 +167,14 @@ export async function pullDown(page: Page): Promise<void> {
       fire('touchend', 400)
     })
 }
+
+/** A finger on the page at (x, y), dragged down by `by` pixels; `hold` runs before it lets go. */
+export async function pull(page: Page, x: number, y: number, by: number, hold?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dy: number) => [{ x, y: y + dy }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let dy = 10; dy <= by; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
+  await hold?.()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
