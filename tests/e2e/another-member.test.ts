@@ -2,12 +2,12 @@
 // opened as one member, who then signs out, and another member signs in and sees the screen
 // again. Nothing of the first member may be drawn, not even for a frame.
 import type { Page } from '@playwright/test'
-import { test, expect, open, signIn } from './support'
+import { test, expect, open, signIn, expectOn, tapTab } from './support'
 import { builtScreens, quiet } from './fault-run'
 import { stringifyQuery } from '../../src/platform/query'
 import { orderData } from '../../mock/data/orders'
 import { exchangeOrderData } from '../../mock/data/exchange-orders'
-import { A, B, aTextsSeen, aTextsShown, expectOn, passwordSignIn, signOutHere, tapTab, watchATexts } from './members'
+import { A, B, aTextsSeen, aTextsShown, passwordSignIn, signOutHere, watchATexts } from './members'
 
 const TABS: Record<string, '兑换' | '订单' | '我的'> = {
   'pages/exchange/exchange': '兑换',

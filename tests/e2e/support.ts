@@ -89,6 +89,15 @@ export function topPage(page: Page) {
   return page.locator('.qv-page[aria-hidden="false"]')
 }
 
+/** Waits for `route` to be the visible page. */
+export async function expectOn(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+export async function tapTab(page: Page, label: '首页' | '兑换' | '订单' | '我的'): Promise<void> {
+  await page.locator('.qv-tabbar__item', { hasText: label }).tap()
+}
+
 /** Starts the app on `first` (not on the home tab, which wants a position) and opens the rest above it. */
 export async function openOn(page: Page, first: string, ...above: string[]) {
   await page.goto(`/#/${first}`)
