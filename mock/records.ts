@@ -1,5 +1,4 @@
 // Record shapes that several areas' endpoints answer alike.
-import { absolute } from './router'
 import type { SeedPackage, SeedShop } from './data/shops'
 
 /** Drops the fields a record does not have, as the server leaves them out. */
@@ -16,10 +15,10 @@ export function positionOf(body: Record<string, unknown>): { longitude: number; 
 }
 
 /** A meal package as the package endpoints hand it out, with its shop's id and name. */
-export function packageRecord(shop: SeedShop, pkg: SeedPackage, origin: string) {
+export function packageRecord(shop: SeedShop, pkg: SeedPackage) {
   return present({
     ...pkg,
-    goodsImage: pkg.goodsImage ? absolute(origin, pkg.goodsImage) : undefined,
+    goodsImage: pkg.goodsImage || undefined,
     shopId: shop.shopId,
     shopName: shop.shopName,
   })

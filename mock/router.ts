@@ -28,11 +28,6 @@ export type Handler<C = Ctx> = (ctx: C) => Envelope | Promise<Envelope>
 
 export const NOT_SIGNED_IN: Envelope = { status: 401, msg: '请先登录' }
 
-/** An address on this server for a stored path; absolute addresses pass through. */
-export function absolute(origin: string, address: string): string {
-  return address.startsWith('/') ? origin + address : address
-}
-
 // a path this server serves pictures under, not already part of a whole address
 const SERVED_PATH = /(^|[^\w.:/%-])(\/(?:static|uploads)\/[^\s"'<>,;)\]}]*)/g
 

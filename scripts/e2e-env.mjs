@@ -1,4 +1,6 @@
 // Settings of the build that the browser tests and the bench run against the mock backend.
+import { spawnSync } from 'node:child_process'
+
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790)
 
 export function e2eEnv(port = E2E_PORT) {
@@ -11,6 +13,18 @@ export function e2eEnv(port = E2E_PORT) {
     VITE_PAYMENT_IMPL: 'dev',
     VITE_SHARE_IMPL: 'dev',
   }
+}
+
+/**
+ * Builds the app for the browser tests against the mock on `port`, into `dist` (a folder of
+ * the project). `env` is the environment to build in; the mock's settings for `port` go over it.
+ * Gives the build's exit status.
+ */
+export function buildE2e(port, dist, env = process.env) {
+  const root = new URL('..', import.meta.url).pathname
+  const args = ['build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']
+  const r = spawnSync('node_modules/.bin/vite', args, { cwd: root, env: { ...env, ...e2eEnv(port) }, stdio: 'inherit' })
+  return r.status ?? 1
 }
 
 /** Chromium flags for a closed network and a headless run. */

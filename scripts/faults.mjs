@@ -4,9 +4,9 @@
 // the ports from the one given on.
 //   npm run faults            (ports 8790, 8791, …)
 //   node scripts/faults.mjs 8801
-import { spawn, spawnSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
-import { e2eEnv } from './e2e-env.mjs'
+import { buildE2e, e2eEnv } from './e2e-env.mjs'
 import { chromiumPath } from './ensure.mjs'
 
 const root = new URL('..', import.meta.url).pathname
@@ -20,8 +20,7 @@ function runShard(index) {
   const out = `${root}.tmp/faults-${port}.jsonl`
   rmSync(out, { force: true })
   const env = { ...process.env, ...e2eEnv(port), E2E_PORT: String(port), E2E_DIST: dist, CHROMIUM_PATH: chromiumPath(), FAULTS: 'all', FAULTS_OUT: out }
-  const b = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, env, stdio: 'inherit' })
-  if (b.status !== 0) return Promise.resolve({ ok: false, out })
+  if (buildE2e(port, dist, env) !== 0) return Promise.resolve({ ok: false, out })
   return new Promise((resolve) => {
     const child = spawn('node_modules/.bin/playwright', ['test', '--reporter=line', `--shard=${index}/${shards}`, 'tests/e2e/faults.test.ts'], { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] })
     child.on('close', (code) => resolve({ ok: code === 0, out }))
@@ -29,7 +28,7 @@ function runShard(index) {
 }
 
 const runs = await Promise.all(Array.from({ length: shards }, (_, i) => runShard(i + 1)))
-const t = { status: runs.every((r) => r.ok) ? 0 : 1 }
+const allPassed = runs.every((r) => r.ok)
 
 let screens = []
 try {
@@ -81,4 +80,4 @@ for (const s of screens) {
     if (what.length) console.log(`  ${s.screen} · ${c.endpoint} · ${c.fault}: ${what.join('; ')}`)
   }
 }
-process.exit(t.status === 0 ? 0 : 1)
+process.exit(allPassed ? 0 : 1)

@@ -1,4 +1,4 @@
-import { absolute, type Router } from '../router'
+import type { Router } from '../router'
 
 export function register(r: Router): void {
   r.post('/user/findNewVersionInfo', ({ body, state }) => {
@@ -7,11 +7,10 @@ export function register(r: Router): void {
     return { status: 200, msg: '查询成功', data: { ...state.version } }
   })
 
-  r.post('/config/getConfigByType', ({ body, state, origin }) => {
+  r.post('/config/getConfigByType', ({ body, state }) => {
     const type = typeof body.configType === 'string' ? body.configType : ''
     const entries = Object.hasOwn(state.configs, type) ? state.configs[type] : undefined
     if (!entries) return { status: 201, msg: '配置不存在' }
-    const data = Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, absolute(origin, v)]))
-    return { status: 200, msg: '查询成功', data }
+    return { status: 200, msg: '查询成功', data: entries }
   })
 }

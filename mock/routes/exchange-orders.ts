@@ -2,7 +2,7 @@
 // trace, cancel, delete, confirm receipt, no review needed and the review of the goods.
 // States: 1 待付款 → 2 待发货 → 3 待收货 → 4 待评价 → 5 reviewed / 6 no review needed;
 // cancel 1 → 7, cancel 2 → 8 with the shells given back; only 5 to 8 can be deleted.
-import { absolute, type Envelope, type Router } from '../router'
+import type { Envelope, Router } from '../router'
 import type { Member } from '../state'
 import { exchangeOrderData, findExchangeOrder, timeText, traceText, type ExchangeOrderRecord } from '../data/exchange-orders'
 import { exchangeData } from '../data/exchange'
@@ -15,32 +15,19 @@ const WRONG_STATE: Envelope = { status: 201, msg: '订单状态已变更，请�
 const ACCORDING = new Set([0, 1, 2, 3, 4, 8])
 const MAX_PICTURES = 5
 
-const abs = (origin: string, p: string) => (p ? absolute(origin, p) : p)
-
-/** The stored JSON text with absolute addresses; texts that are no list of addresses pass unchanged. */
-function picturesText(text: string, origin: string): string {
-  try {
-    const v: unknown = JSON.parse(text)
-    if (!Array.isArray(v)) return text
-    return JSON.stringify(v.map((p) => (typeof p === 'string' ? absolute(origin, p) : p)))
-  } catch {
-    return text
-  }
+function skuOf(o: ExchangeOrderRecord) {
+  return o.goodsSku ? { specValue: o.goodsSku.specValue, specImages: o.goodsSku.specImages } : null
 }
 
-function skuOf(o: ExchangeOrderRecord, origin: string) {
-  return o.goodsSku ? { specValue: o.goodsSku.specValue, specImages: abs(origin, o.goodsSku.specImages) } : null
-}
-
-function rowOf(o: ExchangeOrderRecord, origin: string) {
-  const sku = skuOf(o, origin)
+function rowOf(o: ExchangeOrderRecord) {
+  const sku = skuOf(o)
   return {
     convertibleOrderId: o.convertibleOrderId,
     convertibleOrderCode: o.convertibleOrderCode,
     goodsName: o.goodsName,
     orderState: o.orderState,
     orderType: o.orderType,
-    goodsTitlePic: picturesText(o.goodsTitlePic, origin),
+    goodsTitlePic: o.goodsTitlePic,
     goodsSku: sku ? JSON.stringify(sku) : null,
     convertibleGoodsSkuDto: sku,
     spendShellNum: o.spendShellNum,
@@ -48,11 +35,11 @@ function rowOf(o: ExchangeOrderRecord, origin: string) {
   }
 }
 
-function detailOf(o: ExchangeOrderRecord, origin: string) {
+function detailOf(o: ExchangeOrderRecord) {
   const { memberId: _m, goodsSku: _s, convertibleLogistics, ...rest } = o
-  const sku = skuOf(o, origin)
+  const sku = skuOf(o)
   return {
-    convertibleOrder: { ...rest, goodsTitlePic: picturesText(o.goodsTitlePic, origin), goodsSku: sku ? JSON.stringify(sku) : null },
+    convertibleOrder: { ...rest, goodsSku: sku ? JSON.stringify(sku) : null },
     convertibleLogistics,
   }
 }
@@ -114,7 +101,7 @@ export function shipExchangeOrder(body: Body): { code: number; json: unknown } {
 export function register(r: Router): void {
   r.post(
     '/userOrderConvertible/findConvertibleList',
-    ({ body, member, origin }) => {
+    ({ body, member }) => {
       const p = paging(body)
       const according = Number(body.according ?? 0)
       if (!p || !ACCORDING.has(according)) return { status: 201, msg: '查询参数错误' }
@@ -125,7 +112,7 @@ export function register(r: Router): void {
       return {
         status: 200,
         msg: '查询成功',
-        data: { totalPage: Math.ceil(all.length / p.rows), total: all.length, rows: all.slice((p.page - 1) * p.rows, p.page * p.rows).map((o) => rowOf(o, origin)) },
+        data: { totalPage: Math.ceil(all.length / p.rows), total: all.length, rows: all.slice((p.page - 1) * p.rows, p.page * p.rows).map((o) => rowOf(o)) },
       }
     },
     { auth: true },
@@ -139,9 +126,9 @@ export function register(r: Router): void {
 
   r.post(
     '/userOrderConvertible/findConvertible',
-    ({ body, member, origin }) => {
+    ({ body, member }) => {
       const o = findExchangeOrder(member.id, body.convertibleOrderId)
-      return o ? { status: 200, msg: '查询成功', data: detailOf(o, origin) } : NO_ORDER
+      return o ? { status: 200, msg: '查询成功', data: detailOf(o) } : NO_ORDER
     },
     { auth: true },
   )

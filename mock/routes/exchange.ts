@@ -1,24 +1,11 @@
 // The exchange mall: categories, special columns, goods lists and details, freight,
 // favourites and the reviews of goods.
-import { absolute, type Envelope, type Router } from '../router'
+import type { Envelope, Router } from '../router'
 import { exchangeData, findExchangeGoods, type SeedExchangeGoods, type SeedExchangeReview } from '../data/exchange'
 
 type Body = Record<string, unknown>
 
 const NO_GOODS: Envelope = { status: 201, msg: '商品不存在' }
-
-/** The stored JSON text with absolute addresses; texts that are no list of addresses pass unchanged. */
-function picturesText(text: string, origin: string): string {
-  try {
-    const v: unknown = JSON.parse(text)
-    if (!Array.isArray(v)) return text
-    return JSON.stringify(v.map((p) => (typeof p === 'string' ? absolute(origin, p) : p)))
-  } catch {
-    return text
-  }
-}
-
-const abs = (origin: string, p: string) => (p ? absolute(origin, p) : p)
 
 function pageOf<T>(all: T[], body: Body): { totalPage: number; total: number; rows: T[] } {
   const rows = Math.min(100, Math.max(1, Math.floor(Number(body.rows)) || 10))
@@ -26,11 +13,11 @@ function pageOf<T>(all: T[], body: Body): { totalPage: number; total: number; ro
   return { totalPage: Math.ceil(all.length / rows), total: all.length, rows: all.slice((page - 1) * rows, page * rows) }
 }
 
-function summary(g: SeedExchangeGoods, origin: string) {
+function summary(g: SeedExchangeGoods) {
   return {
     convertibleGoodsId: g.convertibleGoodsId,
     goodsName: g.goodsName,
-    goodsImages: picturesText(g.goodsImages, origin),
+    goodsImages: g.goodsImages,
     price: g.price,
     purchasePrice: g.purchasePrice,
   }
@@ -40,52 +27,47 @@ function goodsRecord(g: SeedExchangeGoods, origin: string) {
   const { skuList: _skus, convertibleTypeId: _type, ...rest } = g
   return {
     ...rest,
-    goodsImages: picturesText(g.goodsImages, origin),
     // stored pictures of the description are on this server
     goodsInfo: g.goodsInfo.replace(/src="(\/[^"]*)"/g, (_m, p: string) => `src="${origin}${p}"`),
   }
 }
 
-function reviewRecord(r: SeedExchangeReview, origin: string) {
+function reviewRecord(r: SeedExchangeReview) {
   const { goodsId: _g, ...rest } = r
-  return {
-    ...rest,
-    hidPic: abs(origin, r.hidPic),
-    evaluateImage: r.evaluateImage ? r.evaluateImage.split(',').map((p) => absolute(origin, p)).join(',') : '',
-  }
+  return { ...rest, evaluateImage: r.evaluateImage || '' }
 }
 
 const favouritesOf = (memberId: number): string[] => (exchangeData.favourites[memberId] ??= [])
 
 export function register(r: Router): void {
-  r.post('/userConvertibleType/userFindConvertibleTypeList', ({ body, origin }) => {
+  r.post('/userConvertibleType/userFindConvertibleTypeList', ({ body }) => {
     // only the top level has categories
     const list = String(body.parentTypeId ?? '') === '0' ? exchangeData.types : []
     return {
       status: 200,
       msg: '查询成功',
-      data: list.map((t) => ({ ...t, convertibleTypePic: abs(origin, t.convertibleTypePic) })),
+      data: list,
     }
   })
 
-  r.post('/userConvertibleColumn/selectColumnList', ({ origin }) => ({
+  r.post('/userConvertibleColumn/selectColumnList', () => ({
     status: 200,
     msg: '查询成功',
     data: exchangeData.columns.map((c) => ({
       columnTitle: c.columnTitle,
-      columnImagesList: c.columnImagesList.map((i) => ({ ...i, imageUrl: abs(origin, i.imageUrl) })),
+      columnImagesList: c.columnImagesList,
       columnGoodsList: c.goodsIds.flatMap((id) => {
         const g = findExchangeGoods(id)
         if (!g) return []
-        const s = summary(g, origin)
+        const s = summary(g)
         return [{ goodsId: s.convertibleGoodsId, goodsName: s.goodsName, goodsImages: s.goodsImages, price: s.price, purchasePrice: s.purchasePrice }]
       }),
     })),
   }))
 
-  r.post('/userConvertibleType/queryConvertibleGoodsByType', ({ body, origin }) => {
+  r.post('/userConvertibleType/queryConvertibleGoodsByType', ({ body }) => {
     const typeId = String(body.convertibleTypeId ?? '')
-    const all = exchangeData.goods.filter((g) => g.convertibleTypeId === typeId).map((g) => summary(g, origin))
+    const all = exchangeData.goods.filter((g) => g.convertibleTypeId === typeId).map((g) => summary(g))
     return { status: 200, msg: '查询成功', data: pageOf(all, body) }
   })
 
@@ -96,7 +78,7 @@ export function register(r: Router): void {
     return {
       status: 200,
       msg: '查询成功',
-      data: { convertibleGoods: goodsRecord(g, origin), skuList: g.skuList.map((s) => ({ ...s, specImages: abs(origin, s.specImages) })), collect },
+      data: { convertibleGoods: goodsRecord(g, origin), skuList: g.skuList, collect },
     }
   })
 
@@ -144,15 +126,15 @@ export function register(r: Router): void {
     data: { countEvaluate: reviewsOf(body).length },
   }))
 
-  r.post('/userEvaluateConvertible/findEvaluateList', ({ body, origin }) => ({
+  r.post('/userEvaluateConvertible/findEvaluateList', ({ body }) => ({
     status: 200,
     msg: '查询成功',
-    data: pageOf(reviewsOf(body).map((rv) => reviewRecord(rv, origin)), body),
+    data: pageOf(reviewsOf(body).map((rv) => reviewRecord(rv)), body),
   }))
 
-  r.post('/userEvaluateConvertible/findEvaluate', ({ body, origin }) => {
+  r.post('/userEvaluateConvertible/findEvaluate', ({ body }) => {
     const rv = exchangeData.reviews.find((x) => x.convertibleEvaluateId === String(body.convertibleEvaluateId ?? ''))
     if (!rv) return { status: 201, msg: '评价不存在' }
-    return { status: 200, msg: '查询成功', data: reviewRecord(rv, origin) }
+    return { status: 200, msg: '查询成功', data: reviewRecord(rv) }
   })
 }

@@ -1,5 +1,5 @@
 // The home tab: banners, categories, the shell-rich strip, shop screening, the region report.
-import { absolute, type Router } from '../router'
+import type { Router } from '../router'
 import type { State } from '../state'
 import { distanceMetres, formatDistance, shopData, type SeedPackage, type SeedShop } from '../data/shops'
 import { EXTRA_SHELL_RICH, HOME_PARENT_TYPE, REGION_POSITIONS, homeData } from '../data/home'
@@ -43,12 +43,12 @@ function limitOf(v: unknown): number {
 const omitEmpty = <T extends Record<string, unknown>>(o: T): Partial<T> =>
   Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>
 
-function shopCard(shop: SeedShop, metres: number | undefined, origin: string) {
+function shopCard(shop: SeedShop, metres: number | undefined) {
   const featured: SeedPackage | undefined = shop.packages[0]
   return omitEmpty({
     shopId: shop.shopId,
     shopName: shop.shopName,
-    shopPic: shop.shopPic ? absolute(origin, shop.shopPic) : shop.shopPic,
+    shopPic: shop.shopPic,
     shopScore: shop.shopScore,
     distance: metres === undefined ? undefined : formatDistance(metres),
     perCapitaConsume: shop.perCapitaConsume,
@@ -83,25 +83,23 @@ export function register(r: Router): void {
     data: { bannerType: homeData.bannerTypes.map((t) => ({ ...t })) },
   }))
 
-  r.post('/userBanner/userFindBannerByTypeList', ({ body, origin }) => {
+  r.post('/userBanner/userFindBannerByTypeList', ({ body }) => {
     const typeId = String(body.bannerTypeId ?? '')
     if (!homeData.bannerTypes.some((t) => t.bannerTypeId === typeId)) return { status: 201, msg: '轮播图类型不存在' }
-    const rows = homeData.banners
-      .filter((b) => b.bannerTypeId === typeId)
-      .map((b) => ({ ...b, bannerUrl: b.bannerUrl && absolute(origin, b.bannerUrl) }))
+    const rows = homeData.banners.filter((b) => b.bannerTypeId === typeId)
     return { status: 200, msg: '查询成功', data: { totalPage: rows.length ? 1 : 0, rows } }
   })
 
-  r.post('/home/shopTypeList', ({ body, origin }) => {
+  r.post('/home/shopTypeList', ({ body }) => {
     const list = String(body.parentTypeId ?? '') === HOME_PARENT_TYPE ? homeData.shopTypes : []
     return {
       status: 200,
       msg: '查询成功',
-      data: { shopTypeList: list.map((t) => ({ ...t, shopTypePic: t.shopTypePic && absolute(origin, t.shopTypePic) })) },
+      data: { shopTypeList: list },
     }
   })
 
-  r.post('/home/shellsManyList', ({ body, origin }) => {
+  r.post('/home/shellsManyList', ({ body }) => {
     const { page, rows } = pageOf(body, 15)
     const rich = shopData.shops.flatMap((shop) =>
       shop.packages
@@ -113,7 +111,7 @@ export function register(r: Router): void {
         goodsId: pkg.goodsId,
         goodsName: pkg.goodsName,
         goodsPrice: pkg.goodsPrice,
-        imagesUrl: pkg.goodsImage && absolute(origin, pkg.goodsImage),
+        imagesUrl: pkg.goodsImage,
         shopShellNum: pkg.shopShellNum,
         shopId: shop.shopId,
         shopName: shop.shopName,
@@ -122,12 +120,12 @@ export function register(r: Router): void {
     return { status: 200, msg: '查询成功', data: paged(near, page, rows) }
   })
 
-  r.post('/home/shopScreening', ({ body, origin }) => {
+  r.post('/home/shopScreening', ({ body }) => {
     const { page, rows } = pageOf(body, 10)
     const typeId = String(body.shopTypeId ?? '').trim()
     const shops = typeId ? shopData.shops.filter((s) => s.shopTypeId === typeId) : shopData.shops
     const near = around(shops, positionOf(body), limitOf(body.distance))
-    return { status: 200, msg: '查询成功', data: paged(near.map((e) => shopCard(e.item, e.metres, origin)), page, rows) }
+    return { status: 200, msg: '查询成功', data: paged(near.map((e) => shopCard(e.item, e.metres)), page, rows) }
   })
 
   r.post('/home/queryRegionInfo', ({ body, state }) => {

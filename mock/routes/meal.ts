@@ -1,5 +1,5 @@
 // Meal package details, the bills, payment order information and the paid order by its code.
-import { absolute, type Envelope, type Router } from '../router'
+import type { Envelope, Router } from '../router'
 import { distanceMetres, findPackage, findShop, formatDistance, type SeedShop } from '../data/shops'
 import { extrasOf, findShared, mealData } from '../data/meal'
 import { addOrder, fenOf, findOrderByCode, nowText, ownOrder as ownOrderBy, packageJson, PAY_WITHIN_SECONDS, type SeedOrder } from '../data/orders'
@@ -11,12 +11,12 @@ type Body = Record<string, unknown>
 const NO_GOODS: Envelope = { status: 201, msg: '套餐不存在' }
 const NO_ORDER: Envelope = { status: 201, msg: '订单不存在' }
 
-function shopBrief(shop: SeedShop, body: Body, origin: string) {
+function shopBrief(shop: SeedShop, body: Body) {
   const at = positionOf(body)
   return present({
     shopId: shop.shopId,
     shopName: shop.shopName,
-    shopPic: shop.shopPic ? absolute(origin, shop.shopPic) : '',
+    shopPic: shop.shopPic || '',
     detailAddress: shop.detailAddress,
     distance: at ? formatDistance(distanceMetres(at, shop)) : '',
     mobile: shop.mobile,
@@ -65,7 +65,7 @@ function secondsLeft(o: SeedOrder): number {
 }
 
 /** The full record as the order screens read it. */
-export function orderDetail(o: SeedOrder, body: Body, origin: string) {
+export function orderDetail(o: SeedOrder, body: Body) {
   const shop = findShop(o.shopId)
   const left = secondsLeft(o)
   return {
@@ -89,7 +89,7 @@ export function orderDetail(o: SeedOrder, body: Body, origin: string) {
     },
     consumptionOrderTime: { hh: Math.floor(left / 3600), mm: Math.floor((left % 3600) / 60), ss: left % 60 },
     consumptionOrderPay: o.payType ? { payType: o.payType } : null,
-    consumptionOrderShop: shop ? shopBrief(shop, body, origin) : {},
+    consumptionOrderShop: shop ? shopBrief(shop, body) : {},
   }
 }
 
@@ -139,10 +139,10 @@ function payable(memberId: number, body: Body): SeedOrder | Envelope {
 const isEnvelope = (v: SeedOrder | Envelope): v is Envelope => 'status' in v
 
 export function register(r: Router): void {
-  r.post('/userGoods/goodsImages', ({ body, origin }) => {
+  r.post('/userGoods/goodsImages', ({ body }) => {
     const extras = extrasOf(body.goodsId)
     if (!extras) return NO_GOODS
-    return { status: 200, msg: '查询成功', data: extras.images.map((p) => ({ imagesUrl: p ? absolute(origin, p) : '' })) }
+    return { status: 200, msg: '查询成功', data: extras.images.map((p) => ({ imagesUrl: p || '' })) }
   })
 
   r.post('/userGoods/goodsItems', ({ body }) => {
@@ -157,17 +157,17 @@ export function register(r: Router): void {
     return { status: 200, msg: '查询成功', data: extras.rules }
   })
 
-  r.post('/userGoods/shopIntroduction', ({ body, origin }) => {
+  r.post('/userGoods/shopIntroduction', ({ body }) => {
     const found = findPackage(body.goodsId)
     if (!found) return NO_GOODS
-    return { status: 200, msg: '查询成功', data: shopBrief(found.shop, body, origin) }
+    return { status: 200, msg: '查询成功', data: shopBrief(found.shop, body) }
   })
 
-  r.post('/userGoods/relatedGoods', ({ body, origin }) => {
+  r.post('/userGoods/relatedGoods', ({ body }) => {
     const extras = extrasOf(body.goodsId)
     if (!extras) return NO_GOODS
     const related = extras.related ? findPackage(extras.related) : undefined
-    return { status: 200, msg: '查询成功', data: related ? packageRecord(related.shop, related.pkg, origin) : null }
+    return { status: 200, msg: '查询成功', data: related ? packageRecord(related.shop, related.pkg) : null }
   })
 
   r.post(
@@ -250,10 +250,10 @@ export function register(r: Router): void {
 
   r.post(
     '/userOrderConsumer/getConsumerOrderDetails',
-    ({ body, member, origin }) => {
+    ({ body, member }) => {
       const order = ownOrder(member.id, body.consumptionOrderCode)
       if (!order) return NO_ORDER
-      return { status: 200, msg: '查询成功', data: orderDetail(order, body, origin) }
+      return { status: 200, msg: '查询成功', data: orderDetail(order, body) }
     },
     { auth: true },
   )

@@ -27,10 +27,10 @@ function ownUpload(address: string, origin: string, memberId: number, uploads: M
 export function register(r: Router): void {
   r.post(
     '/userOrderConsumer/getUserConsumerOrder',
-    ({ body, member, origin }) => {
+    ({ body, member }) => {
       const order = ownOrder(member.id, { id: body.consumptionOrderId ?? '' })
       if (!order) return NO_ORDER
-      return { status: 200, msg: '查询成功', data: orderDetail(order, body, origin) }
+      return { status: 200, msg: '查询成功', data: orderDetail(order, body) }
     },
     { auth: true },
   )

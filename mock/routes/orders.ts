@@ -1,5 +1,5 @@
 // Consumption orders: the list by state with its counts, the row actions and scan-to-pay.
-import { absolute, type Envelope, type Router } from '../router'
+import type { Envelope, Router } from '../router'
 import { findShop } from '../data/shops'
 import {
   addOrder,
@@ -22,7 +22,7 @@ function present<T extends object>(o: T): Partial<T> {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>
 }
 
-function rowRecord(o: SeedOrder, origin: string) {
+function rowRecord(o: SeedOrder) {
   return present({
     consumptionOrderId: o.consumptionOrderId,
     consumptionOrderCode: o.consumptionOrderCode,
@@ -30,8 +30,8 @@ function rowRecord(o: SeedOrder, origin: string) {
     scenerType: o.scenerType,
     shopId: o.shopId,
     shopName: o.shopName,
-    orderImage: o.orderImage ? absolute(origin, o.orderImage) : o.orderImage,
-    shopPic: o.shopPic ? absolute(origin, o.shopPic) : o.shopPic,
+    orderImage: o.orderImage,
+    shopPic: o.shopPic,
     createTime: o.createTime,
     totalAmount: o.totalFen === undefined ? undefined : o.totalFen / 100,
     giveShellNum: o.giveShellNum,
@@ -56,10 +56,10 @@ function byFilter(according: unknown): (o: SeedOrder) => boolean {
 export function register(r: Router): void {
   r.post(
     '/userOrderConsumer/findConsumerList',
-    ({ body, member, origin }) => {
+    ({ body, member }) => {
       const all = mine(member.id).filter(byFilter(body.according))
       const { totalPage, rows } = pageOf(all, body)
-      return { status: 200, msg: '查询成功', data: { totalPage, rows: rows.map((o) => rowRecord(o, origin)) } }
+      return { status: 200, msg: '查询成功', data: { totalPage, rows: rows.map((o) => rowRecord(o)) } }
     },
     { auth: true },
   )

@@ -1,4 +1,4 @@
-import { absolute, type Router } from '../router'
+import type { Router } from '../router'
 import { findShared, mealData, type SharedPackage } from '../data/meal'
 import { sharingData } from '../data/sharing'
 
@@ -12,23 +12,12 @@ function pageOf<T>(all: T[], body: Body): { totalPage: number; rows: T[] } {
   return { totalPage: Math.ceil(all.length / rows), rows: all.slice((page - 1) * rows, page * rows) }
 }
 
-const abs = (origin: string, p: string) => (p ? absolute(origin, p) : p)
-
 function allShared(): SharedPackage[] {
   return [...mealData.shared, ...sharingData.ended]
 }
 
 function sharedById(id: unknown): SharedPackage | undefined {
   return findShared(id) ?? sharingData.ended.find((s) => s.distributionGoodsId === String(id))
-}
-
-function detail(s: SharedPackage, origin: string) {
-  return {
-    ...s,
-    mealPic: s.mealPic ? s.mealPic.split(',').map((p) => abs(origin, p)).join(',') : '',
-    // the description's own pictures live on the server too
-    goodsInfo: s.goodsInfo.replace(/src="(\/[^"]*)"/g, (_, p: string) => `src="${absolute(origin, p)}"`),
-  }
 }
 
 export function register(r: Router): void {
@@ -58,13 +47,13 @@ export function register(r: Router): void {
     { auth: true },
   )
 
-  r.post('/disInvitation/userFindDistributionList', ({ body, origin }) => {
+  r.post('/disInvitation/userFindDistributionList', ({ body }) => {
     const { totalPage, rows } = pageOf(allShared(), body)
     const data = rows.map((s) => {
       const extra = sharingData.listExtras[s.distributionGoodsId]
       return {
         distributionGoodsId: s.distributionGoodsId,
-        articlePic: abs(origin, extra?.articlePic ?? ''),
+        articlePic: extra?.articlePic ?? '',
         goodsName: s.goodsName,
         abstractInfo: extra?.abstractInfo ?? '',
         goodsPrice: s.goodsPrice,
@@ -77,18 +66,18 @@ export function register(r: Router): void {
     return { status: 200, msg: '查询成功', data: { totalPage, rows: data } }
   })
 
-  r.post('/disInvitation/userFindDistribution', ({ body, origin }) => {
+  r.post('/disInvitation/userFindDistribution', ({ body }) => {
     const s = sharedById(body.distributionGoodsId)
     if (!s) return NO_PACKAGE
-    return { status: 200, msg: '查询成功', data: detail(s, origin) }
+    return { status: 200, msg: '查询成功', data: s }
   })
 
   r.post(
     '/disInvitation/userFindDistributionTemporary',
-    ({ body, origin }) => {
+    ({ body }) => {
       const s = sharedById(body.distributionGoodsId)
       if (!s) return NO_PACKAGE
-      return { status: 200, msg: '查询成功', data: absolute(origin, `/static/default/poster-${s.distributionGoodsId}.png`) }
+      return { status: 200, msg: '查询成功', data: `/static/default/poster-${s.distributionGoodsId}.png` }
     },
     { auth: true },
   )

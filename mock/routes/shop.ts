@@ -1,5 +1,5 @@
 // Shop details, meal packages, reviews and the full-text shop search.
-import { absolute, type Envelope, type Router } from '../router'
+import type { Envelope, Router } from '../router'
 import { distanceMetres, findPackage, findShop, formatDistance, shopData, type SeedShop } from '../data/shops'
 import { shopDetailData, type SeedReview } from '../data/shop-details'
 import { packageRecord, positionOf, present } from '../records'
@@ -12,11 +12,6 @@ const NO_GOODS: Envelope = { status: 201, msg: '套餐不存在' }
 function distanceText(shop: SeedShop, body: Body): string {
   const at = positionOf(body)
   return at ? formatDistance(distanceMetres(at, shop)) : ''
-}
-
-function reviewRecord(r: SeedReview, origin: string) {
-  const pics = r.evaluateImage ? r.evaluateImage.split(',').map((p) => absolute(origin, p)).join(',') : r.evaluateImage
-  return present({ ...r, hidPic: r.hidPic ? absolute(origin, r.hidPic) : r.hidPic, evaluateImage: pics })
 }
 
 function reviewsFor(body: Body): SeedReview[] {
@@ -32,7 +27,7 @@ function pageOf<T>(all: T[], body: Body): { totalPage: number; rows: T[] } {
 }
 
 export function register(r: Router): void {
-  r.post('/userShop/shopInfo', ({ body, origin }) => {
+  r.post('/userShop/shopInfo', ({ body }) => {
     const shop = findShop(body.shopId)
     if (!shop) return NO_SHOP
     const extras = shopDetailData.extras[shop.shopId] ?? {}
@@ -43,7 +38,7 @@ export function register(r: Router): void {
       shopSales: extras.shopSales,
       shopOtherTabName: extras.shopOtherTabName,
       openTime: extras.openTime,
-      shopImages: extras.shopImages ? absolute(origin, extras.shopImages) : undefined,
+      shopImages: extras.shopImages || undefined,
     })
     return { status: 200, msg: '查询成功', data }
   })
@@ -65,41 +60,39 @@ export function register(r: Router): void {
     return { status: 200, msg: '查询成功', data }
   })
 
-  r.post('/userShop/mainGoods', ({ body, origin }) => {
+  r.post('/userShop/mainGoods', ({ body }) => {
     const shop = findShop(body.shopId)
     if (!shop) return NO_SHOP
-    const rows = shop.packages.map((p) => packageRecord(shop, p, origin))
+    const rows = shop.packages.map((p) => packageRecord(shop, p))
     return { status: 200, msg: '查询成功', data: { totalPage: rows.length ? 1 : 0, rows } }
   })
 
-  r.post('/userShop/signGoodsItem', ({ body, origin }) => {
+  r.post('/userShop/signGoodsItem', ({ body }) => {
     const shop = findShop(body.shopId)
     if (!shop) return NO_SHOP
-    const rows = (shopDetailData.dishes[shop.shopId] ?? []).map((d) =>
-      present({ ...d, itemImage: d.itemImage ? absolute(origin, d.itemImage) : d.itemImage }),
-    )
+    const rows = (shopDetailData.dishes[shop.shopId] ?? []).map((d) => present(d))
     return { status: 200, msg: '查询成功', data: { totalPage: rows.length ? 1 : 0, rows } }
   })
 
-  r.post('/userGoods/goodsInfo', ({ body, origin }) => {
+  r.post('/userGoods/goodsInfo', ({ body }) => {
     const found = findPackage(body.goodsId)
     if (!found) return NO_GOODS
-    return { status: 200, msg: '查询成功', data: packageRecord(found.shop, found.pkg, origin) }
+    return { status: 200, msg: '查询成功', data: packageRecord(found.shop, found.pkg) }
   })
 
   r.post('/userEvaluateConsumer/findCountEvaluate', ({ body }) => {
     return { status: 200, msg: '查询成功', data: { countEvaluate: reviewsFor(body).length } }
   })
 
-  r.post('/userEvaluateConsumer/findEvaluateList', ({ body, origin }) => {
+  r.post('/userEvaluateConsumer/findEvaluateList', ({ body }) => {
     const page = pageOf(reviewsFor(body), body)
-    return { status: 200, msg: '查询成功', data: { ...page, rows: page.rows.map((x) => reviewRecord(x, origin)) } }
+    return { status: 200, msg: '查询成功', data: { ...page, rows: page.rows.map((x) => present(x)) } }
   })
 
-  r.post('/userEvaluateConsumer/findEvaluate', ({ body, origin }) => {
+  r.post('/userEvaluateConsumer/findEvaluate', ({ body }) => {
     const review = shopDetailData.reviews.find((x) => x.consumptionEvaluateId === String(body.consumptionEvaluateId))
     if (!review) return { status: 201, msg: '评价不存在' }
-    return { status: 200, msg: '查询成功', data: reviewRecord(review, origin) }
+    return { status: 200, msg: '查询成功', data: present(review) }
   })
 
   r.post('/solrController/findSolr', ({ body }) => {

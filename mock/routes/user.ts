@@ -1,4 +1,4 @@
-import { absolute, type Envelope, type Router } from '../router'
+import type { Envelope, Router } from '../router'
 import { relatedCustomerCount } from '../data/ledgers'
 import { hashPassword, issueToken, verifyPassword, type Member, type State } from '../state'
 import { CODE_TYPES, sendCode, useCode, VERDICT_MSG, type CodeType } from '../sms'
@@ -53,14 +53,14 @@ export function register(r: Router): void {
 
   r.post(
     '/userInfo/queryUserInfo',
-    ({ member: m, origin }) => ({
+    ({ member: m }) => ({
       status: 200,
       msg: '查询成功',
       data: {
         userId: m.id,
         phone: m.phone,
         nickName: m.nickName,
-        hidPic: m.hidPic && absolute(origin, m.hidPic),
+        hidPic: m.hidPic,
         birthday: m.birthday,
         sex: m.sex,
         userCode: m.userCode,

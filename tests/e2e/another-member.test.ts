@@ -2,12 +2,12 @@
 // opened as one member, who then signs out, and another member signs in and sees the screen
 // again. Nothing of the first member may be drawn, not even for a frame.
 import type { Page } from '@playwright/test'
-import { test, expect, open, signIn, type Mock } from './support'
-import { builtScreens } from './fault-run'
+import { test, expect, open, signIn, expectOn, tapTab } from './support'
+import { builtScreens, quiet } from './fault-run'
 import { stringifyQuery } from '../../src/platform/query'
 import { orderData } from '../../mock/data/orders'
 import { exchangeOrderData } from '../../mock/data/exchange-orders'
-import { A, B, aTextsSeen, aTextsShown, expectOn, passwordSignIn, signOutHere, tapTab, watchATexts } from './members'
+import { A, B, aTextsSeen, aTextsShown, passwordSignIn, signOutHere, watchATexts } from './members'
 
 const TABS: Record<string, '兑换' | '订单' | '我的'> = {
   'pages/exchange/exchange': '兑换',
@@ -44,18 +44,6 @@ const MEMBER_SCREENS: [string, Record<string, string>?][] = [
   ['pages/food/distribution/distribution-income'],
 ]
 
-/** Until the mock has seen no new request for a while. */
-async function settled(mock: Mock, quietMs = 300): Promise<void> {
-  let seen = -1
-  let since = Date.now()
-  for (const end = Date.now() + 5000; Date.now() < end; ) {
-    const n = (await mock.log()).length
-    if (n !== seen) [seen, since] = [n, Date.now()]
-    else if (Date.now() - since >= quietMs) return
-    await new Promise((r) => setTimeout(r, 50))
-  }
-}
-
 async function firstMembersScreen(page: Page, route: string, query?: Record<string, string>): Promise<void> {
   const q = query ? `?${stringifyQuery(query)}` : ''
   await page.goto(`/#/${route}${q}`)
@@ -76,7 +64,7 @@ for (const [route, query] of MEMBER_SCREENS) {
     await passwordSignIn(page, B.phone)
     if (tab && tab !== '我的') await tapTab(page, tab)
     await expectOn(page, route)
-    await settled(mock)
+    await quiet(mock, 300)
     expect([...new Set([...(await aTextsSeen(page)), ...(await aTextsShown(page))])]).toEqual([])
   })
 }

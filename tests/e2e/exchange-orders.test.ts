@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, open, topPage, signIn, stack, commitStore, toast, scrollToEnd, pullDown, bodies } from './support'
+import { test, expect, open, topPage, signIn, stack, commitStore, toast, scrollToEnd, pullDown, bodies, expectOn } from './support'
 
 const API = '/user/service'
 const MEMBER = '13800000001'
@@ -27,10 +27,6 @@ const cards = (page: Page) => topPage(page).locator('.qv-record-card')
 const card = (page: Page, n: number) => topPage(page).locator(`.qv-record-card[data-order-id="${ID(n)}"]`)
 const tab = (page: Page, name: string) => topPage(page).locator('.qv-record-tab', { hasText: name })
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
-
-async function expectOn(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function back(page: Page) {
   await page.evaluate(() => (window as any).__qvTest.navigateBack())
@@ -530,8 +526,7 @@ test('order details of each state, with their actions', async ({ page, mock }) =
   await expect(bar(screen)).toHaveCount(0)
 })
 
-test('details while signed out: the sign-in screen takes their place', async ({ page, mock: _fresh }) => {
-  // the mock is asked for only to start from its seed
+test('details while signed out: the sign-in screen takes their place', async ({ page }) => {
   await page.goto('/#/pages/me/about')
   await open(page, 'pages/exchange/exchange-order-details', { orderId: ID(UNPAID_SHELLS) })
   await expectOn(page, 'pages/user/login')

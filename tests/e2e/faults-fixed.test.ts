@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, toast } from './support'
+import { test, expect, open, topPage, stack, signIn, toast, pull } from './support'
 
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const back = (page: Page) => page.evaluate(() => (window as any).__qvTest.navigateBack())
 const modal = (page: Page) => page.locator('.qv-modal')
-
-/** A finger pulling the page down from `y` by `by` pixels; `hold` keeps it down before release. */
-async function pull(page: Page, y: number, by: number, hold?: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (dy: number) => [{ x: 180, y: y + dy }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let dy = 10; dy <= by; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
-  await hold?.()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 async function doubleTap(page: Page, target: import('@playwright/test').Locator): Promise<void> {
   const box = (await target.boundingBox())!
@@ -39,7 +28,7 @@ test.describe('pull-down', () => {
       const head = screen.locator('.van-pull-refresh__head')
       const field = screen.locator('input').first()
       const fieldTop = (await field.boundingBox())!.y
-      await pull(page, 200, 200, async () => {
+      await pull(page, 180, 200, 200, async () => {
         await expect(head).toHaveText('释放刷新')
         // the toolkit's look: a centred line above the content, not bare text at the left
         expect(await head.evaluate((el) => [getComputedStyle(el).position, getComputedStyle(el).textAlign])).toEqual(['absolute', 'center'])
@@ -59,7 +48,7 @@ test.describe('pull-down', () => {
     const bar = home.locator('.qv-top-nav')
     const top = (await bar.boundingBox())!.y
     const bannerTop = (await home.locator('.qv-banner').boundingBox())!.y
-    await pull(page, 300, 200, async () => {
+    await pull(page, 180, 300, 200, async () => {
       expect((await bar.boundingBox())!.y).toBe(top)
       expect((await home.locator('.qv-banner').boundingBox())!.y).toBeGreaterThan(bannerTop + 30)
       // the indicator shows below the bar, not hidden under it

@@ -147,8 +147,7 @@ test('a category opens its shop list, which ends on a refusal', async ({ page, m
   expect((await stack(page)).at(-1)?.query).toEqual({ params: expect.stringMatching(/^10\d\d$/) })
 })
 
-// each of these asks for the mock's reset: the city comes from it, and an earlier test may have moved it
-test('the tool menu: the mask closes it, the member code asks for sign-in', async ({ page, mock: _mock }) => {
+test('the tool menu: the mask closes it, the member code asks for sign-in', async ({ page }) => {
   await page.goto('/')
   await expect(topPage(page).locator('.lontext')).toHaveText('济宁市')
   await topPage(page).locator('[data-test="tool-open"]').tap()
@@ -220,7 +219,7 @@ async function scanWith(
   }
 }
 
-test('a scanned shop payment code opens scan-to-pay with the shop id', async ({ playwright, baseURL, mock: _mock }) => {
+test('a scanned shop payment code opens scan-to-pay with the shop id', async ({ playwright, baseURL }) => {
   const code = payCodeText('1001')
   expect(code).toHaveLength(49)
   await scanWith(code, { playwright, baseURL }, async (page) => {
@@ -230,7 +229,7 @@ test('a scanned shop payment code opens scan-to-pay with the shop id', async ({ 
   })
 })
 
-test('a scanned code of the right length without a code parameter is refused', async ({ playwright, baseURL, mock: _mock }) => {
+test('a scanned code of the right length without a code parameter is refused', async ({ playwright, baseURL }) => {
   const other = `https://q.test/${'0'.repeat(18)}?shop=QV05371001`
   expect(other).toHaveLength(49)
   await scanWith(other, { playwright, baseURL }, async (page) => {

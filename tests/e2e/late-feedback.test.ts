@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, signIn, type Mock } from './support'
+import { test, expect, open, topPage, signIn, tapTab, type Mock } from './support'
 import { feedbackShown, watchFeedback } from './fault-run'
 
 // A reply held this long lets the member move on before it comes.
 const SLOW_MS = 1500
 
 const modal = (page: Page) => page.locator('.qv-modal')
-const tab = (page: Page, text: string) => page.locator('.qv-tabbar__item', { hasText: text }).tap()
 const back = (page: Page) => page.evaluate(() => (window as any).__qvTest.navigateBack())
 const confirmModal = async (page: Page, question: string) => {
   await expect(modal(page)).toContainText(question)
@@ -53,11 +52,11 @@ const ROADS: Road[] = [
       await topPage(page).locator('[data-test="order-row"]').nth(3).dispatchEvent('contextmenu')
       await confirmModal(page, '确定删除订单？')
     },
-    moveOn: (page) => tab(page, '我的'),
+    moveOn: (page) => tapTab(page, '我的'),
     movedTo: 'pages/me/me',
     // the orders tab reloaded while hidden: back on it, the deleted order is gone
     stillDone: async (page) => {
-      await tab(page, '订单')
+      await tapTab(page, '订单')
       await expect(topPage(page).locator('[data-test="order-row"]').nth(3).locator('.qv-order-shop')).toHaveText('任城烤鸭')
     },
   },
@@ -116,7 +115,7 @@ const ROADS: Road[] = [
       await expect(topPage(page).locator('[data-test="me-user"]')).toContainText('小鱼儿')
     },
     ask: (page) => topPage(page).locator('[data-test="banner-activity"]').first().dispatchEvent('click'),
-    moveOn: (page) => tab(page, '首页'),
+    moveOn: (page) => tapTab(page, '首页'),
     movedTo: 'pages/index/index',
   },
   ...(['是否选择更新', '当前为最新版本'] as const).map(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, storeState, toast } from './support'
+import { test, expect, open, topPage, stack, signIn, storeState, toast, expectOn } from './support'
 
 const routes = async (page: Page) => (await stack(page)).map((e) => e.route)
 const modal = (page: Page) => page.locator('.qv-modal')
@@ -24,10 +24,6 @@ async function settings(page: Page) {
 }
 
 const row = (screen: ReturnType<typeof topPage>, name: string) => screen.locator(`[data-test="row-${name}"]`)
-
-async function expectOn(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function back(page: Page) {
   await page.evaluate(() => (window as any).__qvTest.navigateBack())

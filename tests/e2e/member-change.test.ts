@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, signIn, storeState, stack } from './support'
+import { test, expect, open, topPage, signIn, storeState, stack, expectOn, tapTab } from './support'
 import { orderData } from '../../mock/data/orders'
-import { A, B, aTextsSeen, expectOn, passwordSignIn, signOutHere, tapTab, watchATexts } from './members'
+import { A, B, aTextsSeen, passwordSignIn, signOutHere, watchATexts } from './members'
 
 const LIST = '/userOrderConsumer/findConsumerList'
 const rows = (page: Page) => topPage(page).locator('[data-test="order-row"]')

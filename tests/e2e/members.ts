@@ -1,7 +1,7 @@
 // Two members on one phone: the seeded texts that are the first member's own, and the real
 // road from one member to the other (profile settings → 退出登录 → password sign-in).
 import type { Page } from '@playwright/test'
-import { expect, open, topPage } from './support'
+import { expect, expectOn, topPage } from './support'
 import { state, SEED_PASSWORD } from '../../mock/state'
 import { addressData } from '../../mock/data/address'
 import { orderData, MEMBER_WITH_ORDERS, OTHER_MEMBER } from '../../mock/data/orders'
@@ -107,14 +107,6 @@ export function aTextsSeen(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __qvSeenA?: Set<string> }).__qvSeenA ?? [])])
 }
 
-export async function expectOn(page: Page, route: string): Promise<void> {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
-
-export async function tapTab(page: Page, label: '首页' | '兑换' | '订单' | '我的'): Promise<void> {
-  await page.locator('.qv-tabbar__item', { hasText: label }).tap()
-}
-
 /** On the code sign-in screen: signs in by password; the sign-in screens close themselves. */
 export async function passwordSignIn(page: Page, phone: string): Promise<void> {
   await expectOn(page, 'pages/user/login')
@@ -132,11 +124,4 @@ export async function signOutHere(page: Page): Promise<void> {
   await expectOn(page, 'pages/me/me-setting')
   await topPage(page).getByText('退出登录').tap()
   await expectOn(page, 'pages/user/login')
-}
-
-/** Over whatever screen is on top: the profile settings, signing out, and the second member signing in. */
-export async function switchMemberOver(page: Page, phone = B.phone): Promise<void> {
-  await open(page, 'pages/me/me-setting')
-  await signOutHere(page)
-  await passwordSignIn(page, phone)
 }

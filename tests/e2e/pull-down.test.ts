@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, signIn, bodies, commitStore } from './support'
+import { test, expect, open, topPage, signIn, bodies, commitStore, pull } from './support'
 import { pages } from '../../src/pages.config'
 
 // a screen that shows little without a query gets one
@@ -14,17 +14,6 @@ const urlOf = (route: string) => `/#/${route}${QUERY[route] ? `?${QUERY[route]}`
 const pullDownRoutes = pages.filter((p) => p.enablePullDownRefresh).map((p) => p.route)
 // the screens that place the sign-in placeholder themselves
 const withPlaceholder = pullDownRoutes.filter((r) => readFileSync(`src/${r}.vue`, 'utf8').includes('qv-no-login'))
-
-/** A finger on the page at (x, y), dragged down by `by` pixels; `hold` runs before it lets go. */
-async function pull(page: Page, x: number, y: number, by: number, hold?: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const at = (dy: number) => [{ x, y: y + dy }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let dy = 10; dy <= by; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
-  await hold?.()
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /**
  * Pulls the visible page down from (x, y) far enough to refresh, and checks that the indicator

@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect, open, topPage, stack, signIn, storeState, toast } from './support'
+import { test, expect, open, topPage, stack, signIn, storeState, toast, expectOn } from './support'
 
 const modal = (page: Page) => page.locator('.qv-modal')
 const INVITE = 'https://invite.example.invalid/register'
-
-async function expectOn(page: Page, route: string) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route)
-}
 
 async function start(page: Page) {
   await page.goto('/#/pages/index/index')

@@ -89,6 +89,15 @@ export function topPage(page: Page) {
   return page.locator('.qv-page[aria-hidden="false"]')
 }
 
+/** Waits for `route` to be the visible page. */
+export async function expectOn(page: Page, route: string): Promise<void> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+export async function tapTab(page: Page, label: '首页' | '兑换' | '订单' | '我的'): Promise<void> {
+  await page.locator('.qv-tabbar__item', { hasText: label }).tap()
+}
+
 /** Starts the app on `first` (not on the home tab, which wants a position) and opens the rest above it. */
 export async function openOn(page: Page, first: string, ...above: string[]) {
   await page.goto(`/#/${first}`)
@@ -166,4 +175,15 @@ export async function pullDown(page: Page): Promise<void> {
       }
       fire('touchend', 400)
     })
+}
+
+/** A finger on the page at (x, y), dragged down by `by` pixels; `hold` runs before it lets go. */
+export async function pull(page: Page, x: number, y: number, by: number, hold?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (dy: number) => [{ x, y: y + dy }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let dy = 10; dy <= by; dy += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) })
+  await hold?.()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
 }

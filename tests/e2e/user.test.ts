@@ -66,8 +66,7 @@ test('a stored sign-in reaches the first requests of the screen the app opens on
   for (const e of sent) expect(e.headers.authority, e.path).toBe(token)
 })
 
-test('a code sign-in of an unknown phone makes it a member', async ({ page, mock: _fresh, request }) => {
-  // the mock is asked for only to start from its seed, where the phone is unknown
+test('a code sign-in of an unknown phone makes it a member', async ({ page, request }) => {
   const phone = '13912345678'
   const screen = await openOn(page, 'pages/me/about', 'pages/user/login')
   await screen.getByPlaceholder('请输入手机号').fill(phone)

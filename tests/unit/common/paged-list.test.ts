@@ -93,7 +93,7 @@ describe('paged list', () => {
 
   it('a clear empties the list and the counter without asking, and drops the reply still out', async () => {
     let release!: (r: Reply) => void
-    replies = [page(3, 10), new Promise<Reply>((r) => (release = r)), page(3, 10, 100)]
+    replies = [page(3, 10), new Promise<Reply>((r) => (release = r)), page(1, 2, 200)]
     const l = createPagedList({ url: '/x', rows: 10 })
     await l.next()
     const stale = l.next()
@@ -102,9 +102,12 @@ describe('paged list', () => {
     release(page(3, 10, 50))
     await stale
     expect(l.state.list).toHaveLength(0)
+    expect(sent).toHaveLength(2)
     await l.next()
     expect(sent.map((s) => s.page)).toEqual([1, 2, 1])
-    expect(l.state.list[0]).toEqual({ id: 100 })
+    expect(sent.at(-1)).toMatchObject({ page: 1 })
+    expect(l.state.list[0]).toEqual({ id: 200 })
+    expect(l.state.list.map((r: any) => r.id)).toEqual([200, 201])
   })
 
   it('a restart empties the list at once and drops the reply to the earlier run', async () => {
@@ -122,22 +125,5 @@ describe('paged list', () => {
     expect(l.state.list.map((r: any) => r.id)).toEqual([100, 101, 102])
     expect(l.state.query).toMatchObject({ page: 1, city: 'b' })
     expect(l.state.more).toBe('noMore')
-  })
-
-  it('a clear empties the list, asks nothing, and the reply still out adds nothing', async () => {
-    let release!: (r: Reply) => void
-    replies = [page(3, 10), new Promise<Reply>((r) => (release = r)), page(1, 2, 200)]
-    const l = createPagedList({ url: '/x', rows: 10 })
-    await l.next()
-    const stale = l.next()
-    l.clear()
-    expect(l.state).toMatchObject({ list: [], more: 'more', query: { page: 0 } })
-    release(page(3, 10, 50))
-    await stale
-    expect(l.state.list).toHaveLength(0)
-    expect(sent).toHaveLength(2)
-    await l.next()
-    expect(sent.at(-1)).toMatchObject({ page: 1 })
-    expect(l.state.list.map((r: any) => r.id)).toEqual([200, 201])
   })
 })

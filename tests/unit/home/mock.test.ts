@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Router, type Envelope } from '../../../mock/router'
+import { Router, wholeAddresses, type Envelope } from '../../../mock/router'
 import { resetState, state } from '../../../mock/state'
 import { distanceMetres, findShop } from '../../../mock/data/shops'
 import { register } from '../../../mock/routes/home'
@@ -13,7 +13,8 @@ const ORIGIN = 'http://mock.test'
 async function call(path: string, body: Record<string, unknown> = {}): Promise<Envelope & { data?: any }> {
   const env = await router.dispatch(path, { body, files: [], headers: {}, state, origin: ORIGIN })
   if (!env) throw new Error(`no route ${path}`)
-  return env
+  // as the server sends it, with the picture paths made whole addresses
+  return wholeAddresses(env, ORIGIN)
 }
 
 const JINING = { longitude: 116.587, latitude: 35.415 }

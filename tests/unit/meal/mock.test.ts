@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Router, type Envelope } from '../../../mock/router'
+import { Router, wholeAddresses, type Envelope } from '../../../mock/router'
 import { findMember, resetState, state } from '../../../mock/state'
 import { control } from '../../../mock/controls'
 import { findShared } from '../../../mock/data/meal'
@@ -16,7 +16,8 @@ async function call(path: string, body: Record<string, unknown> = {}, memberId: 
   const member = memberId === null ? undefined : findMember(memberId)
   const env = await router.dispatch(path, { body, files: [], headers: {}, state, origin: ORIGIN, member })
   if (!env) throw new Error(`no route ${path}`)
-  return env
+  // as the server sends it, with the picture paths made whole addresses
+  return wholeAddresses(env, ORIGIN)
 }
 
 const detail = async (code: string, memberId = ME) => (await call('/userOrderConsumer/getConsumerOrderDetails', { consumptionOrderCode: code }, memberId))

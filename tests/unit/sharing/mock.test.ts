@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Router, type Envelope } from '../../../mock/router'
+import { Router, wholeAddresses, type Envelope } from '../../../mock/router'
 import { findMember, resetState, state } from '../../../mock/state'
 import { register } from '../../../mock/routes/sharing'
 import { sharingData } from '../../../mock/data/sharing'
@@ -12,7 +12,8 @@ async function call(path: string, body: Record<string, unknown> = {}, memberId: 
   const member = memberId === null ? undefined : findMember(memberId)
   const env = await router.dispatch(path, { body, files: [], headers: {}, state, member, origin: 'http://mock.test' })
   if (!env) throw new Error(`no route ${path}`)
-  return env
+  // as the server sends it, with the picture paths made whole addresses
+  return wholeAddresses(env, 'http://mock.test')
 }
 
 beforeEach(() => resetState())
