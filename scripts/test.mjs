@@ -8,7 +8,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { ensureBrowser, ensureNodeModules, chromiumPath } from './ensure.mjs'
-import { e2eEnv, E2E_PORT } from './e2e-env.mjs'
+import { buildE2e, E2E_PORT } from './e2e-env.mjs'
 
 const root = new URL('..', import.meta.url).pathname
 ensureNodeModules()
@@ -54,7 +54,8 @@ const distOf = (port) => (port === E2E_PORT ? 'dist-e2e' : `dist-e2e-${port}`)
 
 let built = true
 for (const port of ports) {
-  const ok = step(`build for the browser tests (port ${port})`, 'node_modules/.bin/vite', ['build', '--mode', 'e2e', '--outDir', distOf(port), '--emptyOutDir', '--logLevel', 'warn'], e2eEnv(port))
+  console.log(`\n=== build for the browser tests (port ${port})`)
+  const ok = buildE2e(port, distOf(port)) === 0
   built &&= ok
 }
 
