@@ -1,7 +1,6 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
-import type { PageWindow } from '@/platform/types'
+import { flushPromises } from '@vue/test-utils'
 
 const toastCalls: Record<string, unknown>[] = []
 const dialog = { resolve: () => {}, reject: () => {} } as { resolve: () => void; reject: () => void }
@@ -27,9 +26,9 @@ const fb = await import('@/platform/app-feedback')
 const { useFeedback } = await import('@/platform/feedback')
 const { useScreenPresence } = await import('@/platform/presence')
 const { closeTopOverlay } = await import('@/platform/overlay')
-const { Router, setRouter } = await import('@/platform/router')
+const { Router } = await import('@/platform/router')
 const { usePage } = await import('@/platform/lifecycle')
-const { default: AppFrame } = await import('@/platform/frame/AppFrame.vue')
+const { win, launchFrame } = await import('../router/frame')
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
 // the dialog's code comes in with the first modal
@@ -97,19 +96,6 @@ describe('the app feedback', () => {
   })
 })
 
-const win = (route: string): PageWindow => ({
-  route,
-  title: route,
-  enablePullDownRefresh: false,
-  titleBar: 'standard',
-  titleTextColor: '#000000',
-  titleBarColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-  noBounce: false,
-  noScrollbar: false,
-  popIn: false,
-})
-
 type Bound = { feedback: ReturnType<typeof useFeedback>; presence: ReturnType<typeof useScreenPresence> }
 let pages: Record<string, Bound> = {}
 const Screen = defineComponent({
@@ -130,10 +116,7 @@ async function start() {
     loaders: { 'pages/home': load, 'pages/me': load, 'pages/a': load, 'pages/b': load },
     placeholder: load,
   })
-  setRouter(router)
-  mount(AppFrame, { props: { router }, attachTo: document.body })
-  await router.launch()
-  await flushPromises()
+  await launchFrame(router)
   const go = async (step: () => Promise<unknown>) => {
     await step()
     await flushPromises()

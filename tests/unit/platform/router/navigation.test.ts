@@ -1,23 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount, flushPromises } from '@vue/test-utils'
-import AppFrame from '@/platform/frame/AppFrame.vue'
-import { Router, setRouter, useNavigation, type PageNavigation } from '@/platform/router'
+import { flushPromises } from '@vue/test-utils'
+import { Router, useNavigation, type PageNavigation } from '@/platform/router'
 import { usePage } from '@/platform/lifecycle'
-import type { PageWindow } from '@/platform/types'
-
-const win = (route: string): PageWindow => ({
-  route,
-  title: route,
-  enablePullDownRefresh: false,
-  titleBar: 'standard',
-  titleTextColor: '#000000',
-  titleBarColor: '#F8F8F8',
-  backgroundColor: '#F8F8F8',
-  noBounce: false,
-  noScrollbar: false,
-  popIn: false,
-})
+import { launchFrame, win } from './frame'
 
 // each page (and a part of it) hands out its bound navigation, by route
 let navs: Record<string, PageNavigation[]> = {}
@@ -53,14 +39,7 @@ function makeRouter(): Router {
   })
 }
 
-async function setup() {
-  const router = makeRouter()
-  setRouter(router)
-  mount(AppFrame, { props: { router }, attachTo: document.body })
-  await router.launch()
-  await flushPromises()
-  return router
-}
+const setup = () => launchFrame(makeRouter())
 
 const routes = (r: Router) => r.stack.map((e) => e.ctx.route)
 const screen = (route: string) => navs[route][0]
