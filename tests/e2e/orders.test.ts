@@ -74,6 +74,17 @@ async function payAmount(page: Page, amount: string, choice: 'ok' | 'fail' | 'ca
 
 // ---- scan-to-pay ----
 
+/** Pays 20 and lets the first status poll answer undecided: the poll goes on beneath the free screen. */
+async function payUntilFirstPoll(page: Page, mock: Mock): Promise<void> {
+  await payAmount(page, '20')
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
+  await page.clock.runFor(1_000)
+  await expect.poll(async () => (await mock.log(STATE)).length).toBe(1)
+  // the reply takes the indicator down; its leave animation needs the clock to move
+  await page.clock.runFor(300)
+  await expect(page.locator('.qv-loading')).toBeHidden()
+}
+
 test('scan-to-pay from a scanned code: amount, Alipay, the poll and the success popup, then a second payment by WeChat', async ({
   playwright,
   baseURL,
@@ -225,13 +236,7 @@ test('leaving scan-to-pay ends its poll', async ({ page, mock }) => {
   await page.clock.install()
   await signIn(page, mock)
   await openSweep(page)
-  await payAmount(page, '20')
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
-  await page.clock.runFor(1_000)
-  await expect.poll(async () => (await mock.log(STATE)).length).toBe(1)
-  // the reply takes the indicator down; its leave animation needs the clock to move
-  await page.clock.runFor(300)
-  await expect(page.locator('.qv-loading')).toBeHidden()
+  await payUntilFirstPoll(page, mock)
   await topPage(page).locator('[data-test="sweep-back"]').tap()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/me/about')
   await page.clock.runFor(40_000)
@@ -244,13 +249,7 @@ test('the provider rows take no taps while a payment is polled, and the popup na
   await signIn(page, mock)
   await openSweep(page)
   // the mock decides on the third poll
-  await payAmount(page, '20')
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200)
-  await page.clock.runFor(1_000)
-  await expect.poll(async () => (await mock.log(STATE)).length).toBe(1)
-  // the undecided reply takes the indicator down; the poll goes on beneath the free screen
-  await page.clock.runFor(300)
-  await expect(page.locator('.qv-loading')).toBeHidden()
+  await payUntilFirstPoll(page, mock)
   const screen = topPage(page)
   await screen.locator('[data-test="provider-wechat"]').tap({ force: true })
   await expect(screen.locator('[data-test="provider-alipay"]')).toHaveAttribute('aria-checked', 'true')
